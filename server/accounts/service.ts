@@ -31,11 +31,11 @@ export function accountService(users: UserStore, wechat: WeChatLogin, now: () =>
 
     /** The user that the `uid` and `key` headers sign in, or one of the three sign-in codes. */
     authenticate(uid: string | undefined, key: string | undefined): Result<SignedInUser> {
-      if (!uid || !key) return refuse(ErrorCode.NotSignedIn, '请先登录');
+      if (!uid || !key) return refuse(ErrorCode.NotLogin, '请先登录');
       const user = users.get(uid);
-      if (!user) return refuse(ErrorCode.UnknownUser, '登录信息无效，请重新登录');
+      if (!user) return refuse(ErrorCode.AuthFailed, '登录信息无效，请重新登录');
       const session = users.sessionsOf(uid).find((row) => keyMatches(row.key_hash, key));
-      if (!session) return refuse(ErrorCode.WrongKey, '登录已失效，请重新登录');
+      if (!session) return refuse(ErrorCode.AuthError, '登录已失效，请重新登录');
       return succeed({ ...user, sessionId: session.id });
     },
 

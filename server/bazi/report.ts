@@ -1,3 +1,4 @@
+import type { BaziReport } from '../../wire';
 import type { BirthTime } from '../birth/birthTime';
 import { type Element, elements, generatorOf, restrainerOf } from '../elements';
 import { type Chart, chartOf, type Pillar } from './chart';
@@ -71,7 +72,7 @@ function advice(chart: Chart, strength: Strength) {
 }
 
 /** The whole bazi report of a birth, in the shape the app reads. */
-export function baziReport(birth: BirthTime) {
+export function baziReport(birth: BirthTime): BaziReport {
   const chart = chartOf(birth);
   const strength = weighStrength(chart);
   const weakest = elements.reduce((low, e) =>
@@ -92,7 +93,9 @@ export function baziReport(birth: BirthTime) {
     },
     ny: eachPillar(chart, (pillar) => pillar.sound),
     wx: eachPillar(chart, (pillar) => `${pillar.stemElement}${pillar.branchElement}`),
-    wxtj: Object.fromEntries(elements.map((e) => [pinyinKeys[e], strength.counts[e]])),
+    wxtj: Object.fromEntries(
+      elements.map((e) => [pinyinKeys[e], strength.counts[e]]),
+    ) as BaziReport['wxtj'],
     wxtl: figures(strength.same, strength),
     wxyl: figures(strength.other, strength),
     rztg: `${chart.day.stem}${strength.self}`,
@@ -111,4 +114,4 @@ export function baziReport(birth: BirthTime) {
   };
 }
 
-export type BaziReport = ReturnType<typeof baziReport>;
+export type { BaziReport };

@@ -1,17 +1,9 @@
+import type { NameEntry, NameReport } from '../../wire';
 import { charElement } from './characters';
-import { type GridReading, readGrid } from './hints';
+import { readGrid } from './hints';
 import type { NameCandidate } from './lists';
-import type { NameChar } from './pool';
 import { threeTalents } from './sancai';
 import type { SurnameChar } from './surnames';
-
-export type NameReport = {
-  score: number;
-  ln: NameChar[];
-  fn: NameChar[];
-  wu_ge: { tian: number; ren: GridReading; di: GridReading; wai: GridReading; zong: GridReading };
-  san_cai: string;
-};
 
 /** The analysis of one name: its characters, the five grids with our readings, the three talents. */
 export function nameReport(surname: SurnameChar[], name: NameCandidate): NameReport {
@@ -32,7 +24,7 @@ export function nameReport(surname: SurnameChar[], name: NameCandidate): NameRep
 }
 
 /** A name as the name list shows it. */
-export function nameEntry(name: NameCandidate) {
+export function nameEntry(name: NameCandidate): NameEntry {
   return {
     fn: name.fn,
     pinyin: Object.fromEntries(name.chars.map((char) => [char.value, char.py])),

@@ -1,15 +1,7 @@
+import type { SchemeTier as WireTier } from '../../wire';
 import type { Level } from '../naming/lists';
 
-export type SchemeTier = {
-  gid: string;
-  name: string;
-  desc: string;
-  price: number;
-  dprice: number;
-  value: Exclude<Level, 0>;
-  /** The names are delivered by hand some time after payment. */
-  imme: boolean;
-};
+export type SchemeTier = WireTier & { value: Exclude<Level, 0> };
 
 /** The paid naming tiers, in ascending value; the free scheme "0" is the app's own. */
 export const schemes: SchemeTier[] = [
