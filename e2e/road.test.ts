@@ -5,6 +5,7 @@ import { NamedAPI } from '../src/services/api/NamedAPI';
 import { WeChatAPI } from '../src/services/api/WeChatAPI';
 import { http } from '../src/services/http';
 import { User } from '../src/services/session';
+import { succeeded } from '../src/services/testing/succeeded';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -44,7 +45,7 @@ const order = {
 };
 
 test('one order from sign-in to a named analysis, through the app facades', async () => {
-  const login = await WeChatAPI.login(await weChatCode());
+  const login = succeeded(await WeChatAPI.login(await weChatCode()));
   expect(login).toMatchObject({ status: true, data: { nickname: expect.any(String) } });
   expect(login.uid).toBe((await User())!.uid);
 
@@ -52,41 +53,28 @@ test('one order from sign-in to a named analysis, through the app facades', asyn
   const bazi = await NamedAPI.bazi(order.birth);
   expect(bazi).toMatchObject({ status: true, nlrq: { nian: '辛丑' } });
 
-  const selection = await CommonAPI.initSchemeSelection(order);
-  expect(selection.status).toBe(true);
-  const {
-    schemes,
-    payment,
-    order: created,
-  } = selection.data as {
-    schemes: { gid: string; value: number; imme: boolean }[];
-    payment: string[];
-    order: { oid: string; unlock?: number };
-  };
+  const selection = succeeded(await CommonAPI.initSchemeSelection(order));
+  const { schemes, payment, order: created } = selection.data;
   expect(schemes.map((tier) => tier.value)).toEqual([1, 2, 3]);
   expect(payment).toContain('weChat');
-  const again = await CommonAPI.initSchemeSelection(order);
-  expect((again.data as { order: { oid: string } }).order.oid).toBe(created.oid);
+  const again = succeeded(await CommonAPI.initSchemeSelection(order));
+  expect(again.data.order.oid).toBe(created.oid);
 
-  const free = await NamedAPI.names(created.oid, '0');
-  expect((free.list as unknown[]).length).toBe(20);
+  const free = succeeded(await NamedAPI.names(created.oid, '0'));
+  expect(free.list).toHaveLength(20);
 
   const first = schemes[0]!;
-  const pay = await WeChatAPI.pay({ oid: created.oid, scheme: first.gid });
-  expect(pay.status).toBe(true);
-  const paid = await axios.post(`${base()}/dev/wechat/pay`, {
-    ...(pay.data as object),
-    result: 'paid',
-  });
+  const pay = succeeded(await WeChatAPI.pay({ oid: created.oid, scheme: first.gid }));
+  const paid = await axios.post(`${base()}/dev/wechat/pay`, { ...pay.data, result: 'paid' });
   expect(paid.data).toEqual({ errCode: 0 });
   expect(await CommonAPI.getOrderStatus(created.oid, first.gid)).toMatchObject({ result: true });
 
-  const names = await NamedAPI.names(created.oid, first.gid);
-  const [best] = names.list as { fn: string; score: number }[];
+  const names = succeeded(await NamedAPI.names(created.oid, first.gid));
+  const [best] = names.list;
   const analysis = await NamedAPI.info(created.oid, first.gid, best!.fn);
   expect(analysis).toMatchObject({ status: true, result: expect.any(Object) });
 
-  const list = await CommonAPI.orderList(1);
+  const list = succeeded(await CommonAPI.orderList(1));
   expect(list.list).toEqual([expect.objectContaining({ oid: created.oid, unlock: 1 })]);
 
   expect(await WeChatAPI.logout()).toBe(true);

@@ -2,15 +2,19 @@ import {
   getFocusedRouteNameFromRoute,
   NavigationContainer,
   type LinkingOptions,
+  type NavigationProp,
+  type ParamListBase,
 } from '@react-navigation/native';
 import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
 
 import { StackHeader } from '../components/StackHeader';
+import type { Params } from '../navigation/Nav';
+import type { RouteName } from '../navigation/routeParams';
+import { createNav } from './createNav';
 import { keyedStackRouter } from './keyedStackRouter';
 import { navigationRef } from './navigationRef';
 import { RootTabs } from './RootTabs';
-import { rootHeader, stackRoutes } from './routes';
-import { screens } from './screens';
+import { isTabRoute, routeEntry, routes, stackRouteNames, tabRouteNames } from './routes';
 import { withNav } from './withNav';
 
 const Stack = createStackNavigator();
@@ -18,13 +22,38 @@ const Stack = createStackNavigator();
 const linking: LinkingOptions<ReactNavigation.RootParamList> = {
   prefixes: [],
   config: {
-    screens: { Root: { screens: { Home: 'home', Orders: 'orders', User: 'user' } } },
+    screens: {
+      Root: {
+        screens: Object.fromEntries(tabRouteNames.map((name) => [name, routes[name].tab.path])),
+      },
+    },
   },
 };
 
 const stackScreens = Object.fromEntries(
-  stackRoutes.map(({ name }) => [name, withNav(screens[name]!)]),
+  stackRouteNames.map((name) => [name, withNav(routeEntry(name).screen)]),
 );
+
+type HeaderContext = {
+  navigation: NavigationProp<ParamListBase>;
+  route: { name: string; key: string; params?: object };
+};
+
+/** A route's title and header options, worked out from its table entry each time they are drawn. */
+function headerOf(name: RouteName, { navigation, route }: HeaderContext) {
+  const { title, options } = routeEntry(name);
+  const nav = createNav(navigation, { name: route.name, key: route.key });
+  return { title, ...options?.(nav, (route.params ?? {}) as Params) };
+}
+
+/** The header of `Root` is that of its active tab; a tab without a title has none. */
+function rootHeader(context: HeaderContext) {
+  const active = getFocusedRouteNameFromRoute(context.route) ?? tabRouteNames[0]!;
+  if (!isTabRoute(active) || !routes[active].title) return { headerShown: false };
+  return { headerShown: true, ...noBack, ...headerOf(active, context) };
+}
+
+const noBack = { headerLeft: () => null };
 
 /** The stack of every screen, with the tabs at its bottom. */
 export function AppNavigator() {
@@ -41,21 +70,13 @@ export function AppNavigator() {
           ...TransitionPresets.SlideFromRightIOS,
         }}
       >
-        <Stack.Screen
-          name="Root"
-          component={RootTabs}
-          options={({ navigation, route }) =>
-            rootHeader(getFocusedRouteNameFromRoute(route) ?? 'Home', () =>
-              navigation.navigate('Help'),
-            )
-          }
-        />
-        {stackRoutes.map(({ name, title, options }) => (
+        <Stack.Screen name="Root" component={RootTabs} options={rootHeader} />
+        {stackRouteNames.map((name) => (
           <Stack.Screen
             key={name}
             name={name}
             component={stackScreens[name]!}
-            options={(context) => ({ title, ...options?.(context) })}
+            options={(context) => headerOf(name, context)}
           />
         ))}
       </Stack.Navigator>

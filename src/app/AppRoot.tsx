@@ -4,7 +4,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PickerHost } from '../platform/PickerManager';
 import { ToastHost } from '../platform/FancyToast';
 import { WeChatSheetHost } from '../platform/wechat/WeChatSheetHost';
+import { setNoticeReporter } from '../services/notices';
 import { AppNavigator } from './AppNavigator';
+import { showRequestNotice } from './requestNotices';
+
+setNoticeReporter(showRequestNotice);
 
 /** The app's root view: the navigator filling the window, and the platform's overlays. */
 export function AppRoot() {

@@ -1,42 +1,41 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { Nav, Params, ScreenProps } from '../navigation/Nav';
+import type { RouteName } from '../navigation/routeParams';
 import { AppNavigator } from './AppNavigator';
-import type { Nav } from './Nav';
 import { navigationRef } from './navigationRef';
-import type { ScreenProps } from './withNav';
 
-const mockHandles: Record<string, Nav> = {};
-const handles = mockHandles;
+const mockHandles: Partial<Record<RouteName, Nav>> = {};
+/** The handles as the navigation kit sees them: any params, to test the operations themselves. */
+type LooseNav = {
+  navigate(name: string, params?: object, key?: string): void;
+  replace(name: string, params?: object): void;
+  pop(count?: number): void;
+  goBack(): void;
+  setParams(params: object): void;
+  setParamsByKey(key: string, params: object): void;
+  getParam(name: string, fallback: unknown): unknown;
+  addListener(event: 'willFocus', handler: (route: { params?: Params }) => void): () => void;
+};
+const handles = mockHandles as unknown as Record<string, LooseNav>;
 const focusSeen: string[] = [];
 
-jest.mock('./screens', () => {
+// Every route of the table draws a probe that hands out its navigation handle.
+jest.mock('./routes', () => {
+  const actual = jest.requireActual('./routes');
   const { Text: MockText } = jest.requireActual('react-native');
-  const names = [
-    'Home',
-    'Orders',
-    'User',
-    'ResBaZi',
-    'ResName',
-    'ResPayment',
-    'About',
-    'Setting',
-    'Terms',
-    'Feedback',
-    'OrderStatus',
-    'ProjectSend',
-    'NameConfirm',
-    'Analysis',
-    'Scheme',
-    'SchemeSelection',
-    'SchemeDiff',
-    'Help',
-  ];
-  const probe = (name: string) =>
+  const probe = (name: RouteName) =>
     function Probe({ nav }: ScreenProps) {
       mockHandles[name] = nav;
       return <MockText>{`screen:${name}`}</MockText>;
     };
-  return { screens: Object.fromEntries(names.map((name) => [name, probe(name)])) };
+  const routes = Object.fromEntries(
+    Object.entries(actual.routes as Record<RouteName, object>).map(([name, entry]) => [
+      name,
+      { ...entry, screen: probe(name as RouteName) },
+    ]),
+  );
+  return { ...actual, routes, routeEntry: (name: RouteName) => routes[name] };
 });
 
 function stack(): string[] {

@@ -1,10 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from './withNav';
-
 /** Stands in for a screen that is not built yet. */
 export function placeholder(title: string) {
-  function PlaceholderScreen(_: ScreenProps) {
+  function PlaceholderScreen() {
     return (
       <View style={styles.box}>
         <Text style={styles.text}>{title}</Text>

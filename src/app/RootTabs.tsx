@@ -1,30 +1,23 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentProps } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KeyboardAwareTabBar } from '../components/KeyboardAwareTabBar';
-import { screens } from './screens';
+import { routeEntry, routes, tabRouteNames } from './routes';
 import { withNav } from './withNav';
-
-type Glyph = ComponentProps<typeof FontAwesome>['name'];
-
-const tabs: { name: string; label: string; icon: Glyph }[] = [
-  { name: 'Home', label: '首页', icon: 'home' },
-  { name: 'Orders', label: '起名订单', icon: 'list-alt' },
-  { name: 'User', label: '我', icon: 'user' },
-];
 
 const Tab = createBottomTabNavigator();
 
-const tabScreens = Object.fromEntries(tabs.map(({ name }) => [name, withNav(screens[name]!)]));
+const tabScreens = Object.fromEntries(
+  tabRouteNames.map((name) => [name, withNav(routeEntry(name).screen)]),
+);
 
-/** The three bottom tabs inside `Root`. */
+/** The bottom tabs inside `Root`, in the order of the route table. */
 export function RootTabs() {
   const insets = useSafeAreaInsets();
   return (
     <Tab.Navigator
-      initialRouteName="Home"
+      initialRouteName={tabRouteNames[0]}
       tabBar={(props) => <KeyboardAwareTabBar {...props} />}
       screenOptions={{
         headerShown: false,
@@ -34,17 +27,20 @@ export function RootTabs() {
         tabBarLabelStyle: { lineHeight: 14 },
       }}
     >
-      {tabs.map(({ name, label, icon }) => (
-        <Tab.Screen
-          key={name}
-          name={name}
-          component={tabScreens[name]!}
-          options={{
-            tabBarLabel: label,
-            tabBarIcon: ({ color }) => <FontAwesome name={icon} size={24} color={color} />,
-          }}
-        />
-      ))}
+      {tabRouteNames.map((name) => {
+        const { label, icon } = routes[name].tab;
+        return (
+          <Tab.Screen
+            key={name}
+            name={name}
+            component={tabScreens[name]!}
+            options={{
+              tabBarLabel: label,
+              tabBarIcon: ({ color }) => <FontAwesome name={icon} size={24} color={color} />,
+            }}
+          />
+        );
+      })}
     </Tab.Navigator>
   );
 }

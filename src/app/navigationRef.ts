@@ -4,19 +4,18 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { isTabRoute } from './routeNames';
+import type { Params } from '../navigation/Nav';
+import { isTabRoute } from './routes';
 
 export const navigationRef = createNavigationContainerRef();
 
-export type Params = Record<string, unknown>;
-export type RouteRecord = { name: string; key: string; params?: Params };
-
+type FoundRoute = { name: string; key: string; params?: Params };
 type AnyState = NavigationState | PartialState<NavigationState>;
-type Found = { route: RouteRecord; navigatorKey: string };
+type Found = { route: FoundRoute; navigatorKey: string };
 
-function search(state: AnyState, matches: (route: RouteRecord) => boolean): Found | undefined {
+function search(state: AnyState, matches: (route: FoundRoute) => boolean): Found | undefined {
   for (const route of state.routes) {
-    const record = route as RouteRecord;
+    const record = route as FoundRoute;
     if (record.key && matches(record) && state.key)
       return { route: record, navigatorKey: state.key };
     const inner = route.state ? search(route.state, matches) : undefined;

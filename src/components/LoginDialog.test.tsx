@@ -5,7 +5,6 @@ import Modal from 'react-native-modal';
 import { Toast } from '../bridges/Toast';
 import { WeChat, type AuthorizationResult } from '../platform/wechat';
 import { WeChatAPI } from '../services/api/WeChatAPI';
-import type { ResultEnvelope } from '../services/envelope';
 import { LoginDialog, type LoginDialogProps } from './LoginDialog';
 
 jest.mock('../bridges/Toast', () => ({
@@ -31,7 +30,7 @@ const authorize = jest.mocked(WeChat.authorize);
 const login = jest.mocked(WeChatAPI.login);
 
 const APPROVED: AuthorizationResult = { ok: true, code: 'code-1', state: 'tovamel.auth' };
-const SIGNED_IN: ResultEnvelope = { status: true, nickname: '小明', uid: 'u1' };
+const SIGNED_IN = { status: true as const, data: { nickname: '小明' }, uid: 'u1' };
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -192,7 +191,7 @@ test.each(failures)(
 );
 
 test('a sign-in that ends after the dialog was removed reports nothing', async () => {
-  const signIn = deferred<ResultEnvelope>();
+  const signIn = deferred<typeof SIGNED_IN>();
   login.mockReturnValue(signIn.promise);
   const errors = jest.spyOn(console, 'error');
   const { onHide, onLogin, unmount } = await placeDialog();

@@ -1,11 +1,15 @@
+import { SignInCode } from '../../wire';
+
 export const ErrCode = {
   NetworkError: -1,
   ServerError: -2,
   NotFound: -3,
   Unknown: -4,
-  NotLogin: -220001,
-  AuthFailed: -220002,
-  AuthError: -220003,
+  /** A reply that lacks what the app needs of it; the app's own code, never the server's. */
+  BadReply: -5,
+  /** Data the app holds is incomplete, so no request was sent; the app's own code. */
+  BadInput: -6,
+  ...SignInCode,
 } as const;
 
 export const ErrMsg: Readonly<Record<number, string>> = {
@@ -15,7 +19,7 @@ export const ErrMsg: Readonly<Record<number, string>> = {
   [ErrCode.Unknown]: '未知错误',
 };
 
-const signInCodes: readonly number[] = [ErrCode.NotLogin, ErrCode.AuthError, ErrCode.AuthFailed];
+const signInCodes: readonly number[] = Object.values(SignInCode);
 
 /** The server no longer accepts (or never had) the stored sign-in. */
 export function isSignInCode(code: number | undefined): boolean {

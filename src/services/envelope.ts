@@ -1,25 +1,32 @@
+import type { ErrorRecord } from '../../wire';
 import type { Credentials } from './LocalStore';
 
-export type ErrorRecord = { err_code: number; err_msg: string };
-
-/**
- * The outcome of every server call. Server replies are loosely typed, so a success carries the
- * reply's own fields as they came; a failure always has `status` false and `err`.
- */
-export type ResultEnvelope = {
-  status?: unknown;
-  err?: ErrorRecord;
-  user?: Credentials;
-  [field: string]: unknown;
-};
+export type { ErrorRecord };
 
 export type Failure = { status: false; err: ErrorRecord };
+
+/** A reply the server accepted: its own fields, and the sign-in when the reply carried one. */
+export type Success<T> = T & { status: true; err?: undefined; user?: Credentials };
+
+/**
+ * The outcome of every server call: a success with the reply's fields, or a failure with its
+ * error record. `T` is what the operation's reply holds.
+ */
+export type ResultEnvelope<T = Record<string, unknown>> = Success<T> | Failure;
 
 export function failure(err_code: number, err_msg: string): Failure {
   return { status: false, err: { err_code, err_msg } };
 }
 
 /** A success replaced by `status` true and `data`; a failure passed on as it is. */
-export function reshape(envelope: ResultEnvelope, data: (reply: ResultEnvelope) => unknown) {
+export function reshape<T, D>(
+  envelope: ResultEnvelope<T>,
+  data: (reply: Success<T>) => D,
+): ResultEnvelope<{ data: D }> {
   return envelope.status ? { status: true, data: data(envelope) } : envelope;
+}
+
+/** The success as the operation's reply type; the server's replies are checked where they must be. */
+export function typed<T>(envelope: ResultEnvelope): ResultEnvelope<T> {
+  return envelope as ResultEnvelope<T>;
 }

@@ -1,15 +1,19 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
-import { Toast } from '../bridges/Toast';
 import { debugLog } from './debugLog';
 import { ErrCode, ErrMsg, isSignInCode } from './ErrCode';
-import { LocalStore } from './LocalStore';
 import { failure, type ResultEnvelope } from './envelope';
+import { reportNotice } from './notices';
+import { clearSession } from './session';
 
 export function BeforeRequestSent(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   return config;
 }
 
+/**
+ * Axios runs this only when an earlier sending-side hook fails, and `BeforeRequestSent` cannot
+ * fail, so it never runs; it stays so that the sending side has its failure hook like the reply side.
+ */
 export function RequestError(error: unknown): ResultEnvelope {
   return { status: false, err: { err_code: ErrCode.Unknown, err_msg: String(error) } };
 }
@@ -31,10 +35,10 @@ export function Response(response: AxiosResponse): ResultEnvelope {
   if (typeof code === 'number' && code !== 0) {
     return failure(code, ErrMsg[code] ?? String(body.err_msg ?? ''));
   }
-  const envelope: ResultEnvelope = { ...body };
+  const envelope = { ...body } as ResultEnvelope;
   const uid = headerText(response, 'uid');
   const key = headerText(response, 'key');
-  if (uid && key) envelope.user = { uid, key };
+  if (uid && key && envelope.status) envelope.user = { uid, key };
   return envelope;
 }
 
@@ -60,14 +64,9 @@ export function AfterResponse(envelope: ResultEnvelope): void {
   const { err } = envelope;
   if (!err) return;
   if (isSignInCode(err.err_code)) {
-    Toast.warning({ message: err.err_msg, duration: 1 });
-    void LocalStore.remove('user').catch(() => undefined);
-    void LocalStore.remove('userInfo').catch(() => undefined);
+    reportNotice({ level: 'warning', message: err.err_msg });
+    void clearSession();
     return;
   }
-  Toast.error({
-    message: err.err_msg || `发生错误, 请重新尝试(${err.err_code})`,
-    backgroundColor: '#cf4848',
-    duration: 1,
-  });
+  reportNotice({ level: 'error', message: err.err_msg || `发生错误, 请重新尝试(${err.err_code})` });
 }

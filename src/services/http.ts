@@ -14,6 +14,9 @@ export const http = create({
   paramsSerializer: { serialize: encodeQuery },
 });
 
+// The order of the hooks: `BeforeRequestSent` on the way out (`RequestError` if it fails), then
+// `Response` on a 2xx reply or `ResponseError` on any other status or no reply at all; each of the
+// two yields the envelope that `request` hands to `AfterResponse` and then to its caller.
 http.interceptors.request.use(BeforeRequestSent, RequestError);
 http.interceptors.response.use(
   (response) => Response(response) as unknown as AxiosResponse,

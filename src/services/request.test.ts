@@ -1,17 +1,14 @@
 /** @jest-environment node */
-import { Toast } from '../bridges/Toast';
 import { ErrCode } from './ErrCode';
 import { http } from './http';
 import { LocalStore } from './LocalStore';
+import { setNoticeReporter } from './notices';
 import { request } from './request';
 import { User, UserInfo } from './session';
 import { startStubServer, type StubReply } from './testing/stubServer';
 
 jest.mock('./buildSettings', () => ({
   buildSettings: jest.requireActual('./testing/mockPlatform').testBuildSettings,
-}));
-jest.mock('../bridges/Toast', () => ({
-  Toast: { warning: jest.fn(), error: jest.fn(), success: jest.fn(), info: jest.fn() },
 }));
 jest.mock('expo-secure-store', () => ({ isAvailableAsync: async () => false }));
 
@@ -25,6 +22,9 @@ beforeAll(async () => {
 afterAll(() => stub.close());
 
 const credentials = { uid: 'u1', key: 'secret-key' };
+
+const notices = jest.fn();
+setNoticeReporter(notices);
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -44,14 +44,14 @@ describe('request outcomes', () => {
       err: { err_code: ErrCode.NotLogin, err_msg: '请登录后再进行操作' },
     });
     expect(stub.seen).toHaveLength(0);
-    expect(Toast.warning).not.toHaveBeenCalled();
+    expect(notices).not.toHaveBeenCalled();
     expect(await UserInfo()).toEqual({ nickname: '小明' });
   });
 
   test('a success with err_code 0 comes back with every field unchanged', async () => {
     reply = { body: { status: true, err_code: 0, list: [1, 2], detail: { a: 'b' } } };
     expect(await get()).toEqual({ status: true, err_code: 0, list: [1, 2], detail: { a: 'b' } });
-    expect(Toast.error).not.toHaveBeenCalled();
+    expect(notices).not.toHaveBeenCalled();
     expect(stub.seen[0]!.headers).toMatchObject({
       uid: 'u1',
       key: 'secret-key',
@@ -68,7 +68,7 @@ describe('request outcomes', () => {
         status: false,
         err: { err_code: code, err_msg: '登录已失效' },
       });
-      expect(Toast.warning).toHaveBeenCalledWith({ message: '登录已失效', duration: 1 });
+      expect(notices).toHaveBeenCalledWith({ level: 'warning', message: '登录已失效' });
       await new Promise((resolve) => setTimeout(resolve, 10));
       expect(await User()).toBeUndefined();
       expect(await UserInfo()).toBeUndefined();
@@ -118,11 +118,7 @@ describe('request outcomes', () => {
   ])('%s', async (_, stubReply, code, message, notice) => {
     reply = stubReply;
     expect(await get()).toEqual({ status: false, err: { err_code: code, err_msg: message } });
-    expect(Toast.error).toHaveBeenCalledWith({
-      message: notice,
-      backgroundColor: '#cf4848',
-      duration: 1,
-    });
+    expect(notices).toHaveBeenCalledWith({ level: 'error', message: notice });
     expect(await User()).toEqual(credentials);
   });
 
@@ -168,7 +164,11 @@ describe('request shape', () => {
     [{ uid: 'u9', key: '' }, undefined],
   ])('reply headers %p give user %p', async (headers, user) => {
     reply = { body: { status: true }, headers };
-    expect((await get(false)).user).toEqual(user);
+    expect(await get(false)).toEqual(
+      user
+        ? expect.objectContaining({ user })
+        : expect.not.objectContaining({ user: expect.anything() }),
+    );
   });
 
   test('query values are UTF-8 encoded, absent ones left out, booleans as words', async () => {

@@ -29,7 +29,7 @@ export async function request(auth: boolean, options: RequestOptions): Promise<R
   if (auth) {
     const user = await User();
     if (!user) return failure(ErrCode.NotLogin, '请登录后再进行操作');
-    options.headers = { uid: user.uid, key: user.key, ...options.headers };
+    options = { ...options, headers: { uid: user.uid, key: user.key, ...options.headers } };
   }
   const envelope = await send(options);
   AfterResponse(envelope);

@@ -3,14 +3,17 @@ import dayjs from 'dayjs';
 import { createRef } from 'react';
 
 import { NamedAPI } from '../../services/api/NamedAPI';
-import { stubNav } from '../testing/stubNav';
+import { failure } from '../../services/envelope';
+import { ErrCode } from '../../services/ErrCode';
+import { BAZI } from '../../services/testing/baziFixture';
+import { stubNav } from '../../navigation/testing/stubNav';
 import { Analysis } from './Analysis';
 import { NameConfirm } from './NameConfirm';
 
 jest.mock('../../services/api/NamedAPI', () => ({ NamedAPI: { bazi: jest.fn() } }));
 
 const bazi = jest.mocked(NamedAPI.bazi);
-const REPORT = { status: true, nlrq: { dt: '2020-01-02 08' } };
+const REPORT = BAZI;
 const orderParams = { ln: '王', gender: '男', birthPlace: null, birth: dayjs('2020-01-02 08:05') };
 
 beforeEach(() => {
@@ -21,7 +24,7 @@ beforeEach(() => {
 afterEach(() => jest.spyOn(Math, 'random').mockRestore());
 
 function mount() {
-  const nav = stubNav({ orderParams, preventBack: true });
+  const nav = stubNav('Analysis', { orderParams, preventBack: true });
   const ref = createRef<Analysis>();
   render(<Analysis ref={ref} nav={nav} />);
   return { nav, analysis: () => ref.current! };
@@ -101,8 +104,8 @@ test('a failure stops the ring; retry shows 0 at once and asks again 3000 to 599
   expect(bazi).toHaveBeenCalledTimes(2);
 });
 
-test('a failure without an error record still stops the ring and shows the dialog', async () => {
-  bazi.mockResolvedValueOnce({});
+test('a failure without a message still stops the ring and shows the dialog', async () => {
+  bazi.mockResolvedValueOnce(failure(ErrCode.Unknown, ''));
   mount();
   await advance(500);
   expect(screen.getByText('八字分析未能完成, 请重试')).toBeOnTheScreen();
@@ -140,7 +143,7 @@ test('leaving the screen stops its timers', async () => {
 });
 
 test('two quick presses of the confirm button open the analysis once', () => {
-  const nav = stubNav({ orderParams });
+  const nav = stubNav('NameConfirm', { orderParams });
   render(<NameConfirm nav={nav} />);
   fireEvent.press(screen.getByText('确认无误, 下一步'));
   fireEvent.press(screen.getByText('确认无误, 下一步'));

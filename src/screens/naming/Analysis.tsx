@@ -3,12 +3,14 @@ import { Component } from 'react';
 import { BackHandler, StyleSheet, Text, View, type NativeEventSubscription } from 'react-native';
 import { AnimatedCircularProgress } from 'react-native-circular-progress';
 
-import type { ScreenProps } from '../../app/withNav';
+import type { ScreenProps } from '../../navigation/Nav';
 import { ActionButton } from '../../components/ActionButton';
 import { AlertDialog } from '../../components/AlertDialog';
 import { NamedAPI } from '../../services/api/NamedAPI';
-import type { ResultEnvelope } from '../../services/envelope';
-import { WIRE_BIRTH_FORMAT, type OrderForm } from './OrderParams';
+import { failure } from '../../services/envelope';
+import { ErrCode } from '../../services/ErrCode';
+import type { BaziReport } from '../../../wire';
+import { EMPTY_FORM, WIRE_BIRTH_FORMAT } from '../../navigation/OrderParams';
 
 const TICK = 200;
 const FIRST_REQUEST_DELAY = 500;
@@ -17,7 +19,7 @@ const TINT = '#b55757';
 const FALLBACK_MESSAGE = '八字分析未能完成, 请重试';
 
 type State = {
-  bazi: ResultEnvelope;
+  bazi: BaziReport | null;
   finished: boolean;
   modalWarning: boolean;
   modalTitle: string;
@@ -34,8 +36,8 @@ function drawRetryDelay(): number {
   return Math.floor(3000 * Math.random()) + 3000;
 }
 
-export class Analysis extends Component<ScreenProps, State> {
-  state: State = { bazi: {}, finished: false, modalWarning: false, modalTitle: '', progress: 0 };
+export class Analysis extends Component<ScreenProps<'Analysis'>, State> {
+  state: State = { bazi: null, finished: false, modalWarning: false, modalTitle: '', progress: 0 };
 
   interval?: ReturnType<typeof setInterval>;
   backHandler?: NativeEventSubscription;
@@ -80,14 +82,14 @@ export class Analysis extends Component<ScreenProps, State> {
   };
 
   _request = async () => {
-    const { birth } = this.props.nav.getParam<Partial<OrderForm>>('orderParams', {});
+    const { birth } = this.props.nav.getParam('orderParams', EMPTY_FORM);
     const envelope = birth
       ? await NamedAPI.bazi(dayjs(birth).format(WIRE_BIRTH_FORMAT))
-      : { status: false, err: { err_code: 0, err_msg: '缺少出生日期, 请返回重新填写' } };
+      : failure(ErrCode.BadInput, '缺少出生日期, 请返回重新填写');
     if (!this.mounted) return;
     if (!envelope.status) {
       this._stopTicker();
-      this.setState({ modalTitle: envelope.err?.err_msg || FALLBACK_MESSAGE, modalWarning: true });
+      this.setState({ modalTitle: envelope.err.err_msg || FALLBACK_MESSAGE, modalWarning: true });
       return;
     }
     this.setState({ bazi: envelope });
@@ -117,9 +119,9 @@ export class Analysis extends Component<ScreenProps, State> {
   _OnPress = () => {
     if (!this.state.finished) return;
     this.props.nav.replace('ResBaZi', {
-      orderParams: this.props.nav.getParam('orderParams', {}),
+      orderParams: this.props.nav.getParam('orderParams', EMPTY_FORM),
       preventBack: false,
-      bazi: this.state.bazi,
+      bazi: this.state.bazi ?? undefined,
     });
   };
 

@@ -5,8 +5,8 @@ import { AreaPicker } from '../../bridges/AreaPicker';
 import { DatetimePicker } from '../../bridges/DatetimePicker';
 import { hideSplash } from '../../platform/splash';
 import { NamedAPI } from '../../services/api/NamedAPI';
-import type { ResultEnvelope } from '../../services/envelope';
-import { stubNav } from '../testing/stubNav';
+import { failure, type ResultEnvelope } from '../../services/envelope';
+import { stubNav } from '../../navigation/testing/stubNav';
 import { Home } from './Home';
 
 jest.mock('../../platform/splash', () => ({ hideSplash: jest.fn() }));
@@ -31,7 +31,7 @@ beforeEach(() => {
 });
 
 function fill({ ln = '', place = false, birth = false }) {
-  const nav = stubNav();
+  const nav = stubNav('Home');
   render(<Home nav={nav} />);
   fireEvent.changeText(screen.getByTestId('surname'), ln);
   if (place) fireEvent.press(screen.getByTestId('birthPlace'));
@@ -95,9 +95,9 @@ test('a second press while the server checks does nothing', async () => {
 });
 
 test.each([
-  [{ status: false, err: { err_code: -1, err_msg: 'x' } }, '请检查输入的内容是否正确'],
-  [{ status: true, result: false }, '暂不支持生僻姓氏的起名'],
-  [{ status: true }, '暂不支持生僻姓氏的起名'],
+  [failure(-1, 'x'), '请检查输入的内容是否正确'],
+  [{ status: true as const, result: false }, '暂不支持生僻姓氏的起名'],
+  [{ status: true as const }, '暂不支持生僻姓氏的起名'],
 ])(
   'the server answer %p is told as a warning, and the form may be sent again',
   async (answer, message) => {
@@ -120,7 +120,7 @@ test('the area picker opens on the chosen place the second time', () => {
 });
 
 test('the splash screen goes 1500 ms after the first mount, not earlier', () => {
-  render(<Home nav={stubNav()} />);
+  render(<Home nav={stubNav('Home')} />);
   act(() => jest.advanceTimersByTime(1499));
   expect(hideSplash).not.toHaveBeenCalled();
   act(() => jest.advanceTimersByTime(1));

@@ -13,7 +13,7 @@ import {
   View,
 } from 'react-native';
 
-import type { ScreenProps } from '../../app/withNav';
+import type { ScreenProps } from '../../navigation/Nav';
 import { AreaPicker, type AreaPick } from '../../bridges/AreaPicker';
 import { DatetimePicker } from '../../bridges/DatetimePicker';
 import { ActionButton } from '../../components/ActionButton';
@@ -24,7 +24,7 @@ import { SegmentedChoice } from '../../components/SegmentedChoice';
 import { hideSplash } from '../../platform/splash';
 import { NamedAPI } from '../../services/api/NamedAPI';
 import { checkForm } from './checkForm';
-import { displayPlace, toWire, type OrderForm } from './OrderParams';
+import { displayPlace, toWire, type OrderForm } from '../../navigation/OrderParams';
 
 const indexBg = require('../../assets/images/indexBg.png');
 const titleTrans = require('../../assets/images/title_trans.png');
@@ -36,7 +36,7 @@ const PLACEHOLDER = '#d6d6d6';
 
 type State = OrderForm & { modalWarning: boolean; modalText: string; modalSpinner: boolean };
 
-export class Home extends Component<ScreenProps, State> {
+export class Home extends Component<ScreenProps<'Home'>, State> {
   state: State = {
     ln: '',
     birthPlace: null,

@@ -1,14 +1,12 @@
 import { Component } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/withNav';
+import type { ScreenProps } from '../../navigation/Nav';
 import type { AreaPick } from '../../bridges/AreaPicker';
 import { ActionButton } from '../../components/ActionButton';
-import { displayPlace, type OrderForm } from './OrderParams';
+import { displayPlace, EMPTY_FORM, type OrderForm } from '../../navigation/OrderParams';
 
-const EMPTY_FORM: OrderForm = { ln: '', birthPlace: null, gender: '', birth: null };
-
-export class NameConfirm extends Component<ScreenProps> {
+export class NameConfirm extends Component<ScreenProps<'NameConfirm'>> {
   /** Set by the first press of the confirm button, which works once. */
   redirect = false;
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
-import type { Nav } from '../../app/Nav';
+import { stubNav } from '../../navigation/testing/stubNav';
 import { Toast } from '../../bridges/Toast';
 import { LoginDialog } from '../../components/LoginDialog';
 import { WeChat } from '../../platform/wechat';
 import { WeChatAPI } from '../../services/api/WeChatAPI';
 import { LocalStore } from '../../services/LocalStore';
-import type { BaziReport } from './BaziReport';
-import type { OrderForm } from './OrderParams';
+import { BAZI } from '../../services/testing/baziFixture';
+import type { OrderForm } from '../../navigation/OrderParams';
 import { ResBaZi } from './ResBaZi';
 
 jest.mock('../../bridges/Toast', () => ({
@@ -20,34 +20,6 @@ jest.mock('../../platform/wechat', () => ({
 jest.mock('../../services/api/WeChatAPI', () => ({ WeChatAPI: { login: jest.fn() } }));
 
 jest.useFakeTimers();
-
-/** The bazi of a boy born in Beijing on 2 January 2020 at 08:05. */
-const BAZI: BaziReport = {
-  status: true,
-  nlrq: { dt: '2020-01-02 08', nian: '己亥', yue: '丙子', ri: '甲辰', shi: '戊辰' },
-  sc: { nian: '己亥年', yue: '腊月', ri: '初八', shi: '辰时' },
-  bz: {
-    tiangan: { nian: '己', yue: '丙', ri: '甲', shi: '戊' },
-    dizhi: { nian: '亥', yue: '子', ri: '辰', shi: '辰' },
-    sw: '八字偏弱',
-    cz: -1.6,
-  },
-  ny: { nian: '平地木', yue: '涧下水', ri: '覆灯火', shi: '大林木' },
-  wx: { nian: '土水', yue: '火水', ri: '木土', shi: '土土' },
-  wxtj: { jin: 0, mu: 1, shui: 2, huo: 1, tu: 4 },
-  wxtl: { wx: '木水', fs: '木1.2，水2.6' },
-  wxyl: { wx: '火土金', fs: '火0.8，土3.6，金0' },
-  rztg: '甲',
-  xys: '水',
-  wxq: '金',
-  wxjs: {
-    wxkh: { zong: '日主偏弱，宜水木相扶', jie: '水生木，木得滋养；土重克水。宜用水木。' },
-    wxzx: '木主仁，其性直，其情和。',
-    wxjk: '木弱者宜护肝胆。',
-    wxsy: '宜从事文教、园林之业。',
-  },
-  ml: { yue: '腊月生人，性情沉稳。', ri: '初八日生人，聪慧有主见。' },
-};
 
 const FORM: OrderForm = {
   ln: '王',
@@ -66,25 +38,9 @@ const WIRE = {
   birthPlace: '北京市_110000_北京市_110100',
 };
 
-function stubNav(params: Record<string, unknown>): Nav {
-  return {
-    routeName: 'ResBaZi',
-    routeKey: 'ResBaZi-1',
-    navigate: jest.fn(),
-    replace: jest.fn(),
-    pop: jest.fn(),
-    popToTop: jest.fn(),
-    goBack: jest.fn(),
-    setParams: jest.fn(),
-    setParamsByKey: jest.fn(),
-    getParam: <T,>(name: string, fallback: T) => (name in params ? (params[name] as T) : fallback),
-    addListener: jest.fn(() => () => undefined),
-  };
-}
-
 /** Opens the report as `Analysis` does and lets its loading phase pass. */
 async function openReport(params: Record<string, unknown> = { bazi: BAZI, orderParams: FORM }) {
-  const nav = stubNav(params);
+  const nav = stubNav('ResBaZi', params);
   const view = render(<ResBaZi nav={nav} />);
   await act(async () => jest.advanceTimersByTime(300));
   return { nav, ...view };
@@ -105,7 +61,7 @@ beforeEach(async () => {
 });
 
 test('shows "正在测试" for the first 300 ms, then the report', async () => {
-  render(<ResBaZi nav={stubNav({ bazi: BAZI, orderParams: FORM })} />);
+  render(<ResBaZi nav={stubNav('ResBaZi', { bazi: BAZI, orderParams: FORM })} />);
   await act(async () => jest.advanceTimersByTime(299));
   expect(screen.getByText('正在测试')).toBeOnTheScreen();
   expect(screen.queryByText('生辰八字')).toBeNull();
@@ -205,7 +161,7 @@ test('a sign-in through the dialog goes on to scheme selection without a second 
   jest.mocked(WeChat.authorize).mockResolvedValue({ ok: true, code: 'c1', state: 'tovamel.auth' });
   jest.mocked(WeChatAPI.login).mockImplementation(async () => {
     await signIn();
-    return { status: true, uid: 'u1' };
+    return { status: true, data: {}, uid: 'u1' };
   });
   const { nav } = await openReport();
   await pressFooter();
@@ -254,7 +210,7 @@ test.each([
 
 test('leaving during the loading phase leaves no timer behind', () => {
   jest.clearAllTimers();
-  const { unmount } = render(<ResBaZi nav={stubNav({ bazi: BAZI })} />);
+  const { unmount } = render(<ResBaZi nav={stubNav('ResBaZi', { bazi: BAZI })} />);
   unmount();
   expect(jest.getTimerCount()).toBe(0);
 });

@@ -11,15 +11,16 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { ScreenProps } from '../../app/withNav';
+import type { ScreenProps } from '../../navigation/Nav';
 import { Toast } from '../../bridges/Toast';
 import { ActionButton } from '../../components/ActionButton';
 import { FooterBar, type FooterItem } from '../../components/FooterBar';
 import { LoginDialog } from '../../components/LoginDialog';
 import { LocalStore } from '../../services/LocalStore';
-import { completeReport, type BaziReport, type CompleteBaziReport } from './BaziReport';
+import type { BaziReport } from '../../../wire';
+import { isBaziReport } from '../../services/api/baziReply';
 import { adviceLines, adviceSummary, countText, figureLines, headerDate, shown } from './baziText';
-import { toWire, type OrderForm, type OrderWire } from './OrderParams';
+import { toWire, type OrderForm, type OrderWire } from '../../navigation/OrderParams';
 
 const LOADING_TIME = 300;
 
@@ -64,16 +65,16 @@ function orderWire(params: Partial<OrderForm>): OrderWire | null {
   return toWire({ ln, gender, birthPlace, birth });
 }
 
-export class ResBaZi extends Component<ScreenProps, State> {
+export class ResBaZi extends Component<ScreenProps<'ResBaZi'>, State> {
   state: State = { loading: true, modalLogin: false };
 
-  Data = this.props.nav.getParam<BaziReport>('bazi', {});
+  Data: unknown = this.props.nav.getParam('bazi', {} as BaziReport);
   From = this.props.nav.getParam('from', 'Home');
   /** Set while the footer action runs. */
   load = false;
 
-  private orderParams = this.props.nav.getParam<Partial<OrderForm> | null>('orderParams', {}) ?? {};
-  private report = completeReport(this.Data);
+  private orderParams: Partial<OrderForm> = this.props.nav.getParam('orderParams', {}) ?? {};
+  private report = isBaziReport(this.Data) ? this.Data : null;
   private timer?: ReturnType<typeof setTimeout>;
   private mounted = false;
 
@@ -147,7 +148,7 @@ export class ResBaZi extends Component<ScreenProps, State> {
     );
   }
 
-  _renderHeader({ nlrq, sc }: CompleteBaziReport) {
+  _renderHeader({ nlrq, sc }: BaziReport) {
     const { ln, gender } = this.orderParams;
     return (
       <View style={styles.header}>
@@ -166,7 +167,7 @@ export class ResBaZi extends Component<ScreenProps, State> {
     );
   }
 
-  _renderBazi({ bz }: CompleteBaziReport) {
+  _renderBazi({ bz }: BaziReport) {
     const table = (
       <View style={styles.baziTable}>
         <View style={styles.baziColumn}>
@@ -190,19 +191,19 @@ export class ResBaZi extends Component<ScreenProps, State> {
     });
   }
 
-  private _pillarEntries(values: CompleteBaziReport['ny']): CardEntry[] {
+  private _pillarEntries(values: BaziReport['ny']): CardEntry[] {
     return PILLARS.map(([type, key]) => ({ type, value: values[key] }));
   }
 
-  _renderNaYin({ ny }: CompleteBaziReport) {
+  _renderNaYin({ ny }: BaziReport) {
     return this._renderRowCardSingleCol(this._pillarEntries(ny), '纳音');
   }
 
-  _renderWuXing({ wx }: CompleteBaziReport) {
+  _renderWuXing({ wx }: BaziReport) {
     return this._renderRowCardSingleCol(this._pillarEntries(wx), '五行');
   }
 
-  _renderWuXingSum({ wxtj }: CompleteBaziReport) {
+  _renderWuXingSum({ wxtj }: BaziReport) {
     const columns = (
       <View style={styles.countRow}>
         {ELEMENTS.map(([name, key]) => (
@@ -216,7 +217,7 @@ export class ResBaZi extends Component<ScreenProps, State> {
     return this._renderCard('五行统计', columns, { content: styles.stretched });
   }
 
-  _renderWuXingType({ wxtl, wxyl }: CompleteBaziReport) {
+  _renderWuXingType({ wxtl, wxyl }: BaziReport) {
     const kinds = [
       ['五行同类', wxtl],
       ['五行异类', wxyl],
@@ -242,7 +243,7 @@ export class ResBaZi extends Component<ScreenProps, State> {
     );
   }
 
-  _renderBaziStat({ bz, xys }: CompleteBaziReport) {
+  _renderBaziStat({ bz, xys }: BaziReport) {
     const content = (
       <>
         <Text style={[styles.large, styles.verdict]}>{shown(bz.sw)}</Text>
@@ -254,7 +255,7 @@ export class ResBaZi extends Component<ScreenProps, State> {
     return this._renderCard('八字属性', content);
   }
 
-  _renderWuXingRestriction({ wxjs }: CompleteBaziReport) {
+  _renderWuXingRestriction({ wxjs }: BaziReport) {
     const content = (
       <>
         <Text style={styles.adviceSummary}>{adviceSummary(wxjs.wxkh.zong)}</Text>
@@ -287,7 +288,7 @@ export class ResBaZi extends Component<ScreenProps, State> {
     );
   }
 
-  _renderLoadedView(report: CompleteBaziReport) {
+  _renderLoadedView(report: BaziReport) {
     const { wxjs, ml, sc } = report;
     return (
       <ScrollView style={styles.page} contentContainerStyle={styles.pageContent}>

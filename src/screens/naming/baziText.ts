@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
-import type { Pillars } from './BaziReport';
+import type { Pillars } from '../../../wire';
 
 dayjs.extend(customParseFormat);
 
@@ -15,12 +15,12 @@ export function shown(value: unknown): string {
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 
-function pillarsText({ nian, yue, ri, shi }: Pillars): string {
+function pillarsText({ nian, yue, ri, shi }: Partial<Pillars<unknown>>): string {
   return [nian, yue, ri, shi].map(shown).join(' ');
 }
 
 /** The birth's date with the hour without a leading zero, then the birth's four parts below. */
-export function headerDate(dt: unknown, sc: Pillars): string {
+export function headerDate(dt: unknown, sc: Partial<Pillars<unknown>>): string {
   const date = dayjs(shown(dt), 'YYYY-MM-DD HH');
   const first = date.isValid() ? date.format('YYYY 年 MM 月 DD 日 H 时') : shown(dt);
   return `${first}\n${pillarsText(sc)}`;

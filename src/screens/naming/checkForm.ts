@@ -1,7 +1,7 @@
 import type { AreaPick } from '../../bridges/AreaPicker';
 import type { Dayjs } from 'dayjs';
 
-import type { OrderForm } from './OrderParams';
+import type { OrderForm } from '../../navigation/OrderParams';
 
 type Complete = OrderForm & { birthPlace: AreaPick; birth: Dayjs };
 

@@ -1,18 +1,27 @@
-import type { ResultEnvelope } from '../envelope';
+import type { OrderListEntry, OrderRecord, OrderWire, SchemeTier } from '../../../wire';
+import { typed, type ResultEnvelope } from '../envelope';
 import { request } from '../request';
 
-/** The birth data of an order as the server takes it. */
-export type OrderWire = { ln: string; gender: string; birth: string; birthPlace: string };
+export type { OrderWire };
 
-function getData(name: string): Promise<ResultEnvelope> {
-  return request(true, { method: 'get', path: `/api/data/${name}` });
+/** The data tables of the server and what each holds. */
+export type DataTables = { schemes: SchemeTier[]; payment: string[] };
+
+export type SchemeSelectionData = DataTables & { order: OrderRecord };
+
+async function getData<N extends keyof DataTables>(name: N) {
+  const reply = await request(true, { method: 'get', path: `/api/data/${name}` });
+  return typed<{ data: DataTables[N] }>(reply);
 }
 
-function createOrder(order: OrderWire): Promise<ResultEnvelope> {
-  return request(true, { method: 'post', path: '/api/order', body: order });
+async function createOrder(order: OrderWire) {
+  const reply = await request(true, { method: 'post', path: '/api/order', body: order });
+  return typed<{ data: OrderRecord }>(reply);
 }
 
-async function initSchemeSelection(order: OrderWire): Promise<ResultEnvelope> {
+async function initSchemeSelection(
+  order: OrderWire,
+): Promise<ResultEnvelope<{ data: SchemeSelectionData }>> {
   const schemes = await getData('schemes');
   if (!schemes.status) return schemes;
   const payment = await getData('payment');
@@ -28,18 +37,24 @@ async function initSchemeSelection(order: OrderWire): Promise<ResultEnvelope> {
 export const CommonAPI = {
   getData,
   createOrder,
-  getOrder(oid: string, scheme: string): Promise<ResultEnvelope> {
-    return request(true, { method: 'get', path: `/api/order/${oid}?scheme=${scheme}` });
+  async getOrder(oid: string, scheme: string) {
+    const reply = await request(true, {
+      method: 'get',
+      path: `/api/order/${oid}?scheme=${scheme}`,
+    });
+    return typed<{ time: string[] }>(reply);
   },
-  getOrderStatus(oid: string, scheme: string): Promise<ResultEnvelope> {
-    return request(true, {
+  async getOrderStatus(oid: string, scheme: string) {
+    const reply = await request(true, {
       method: 'get',
       path: `/api/transaction?scheme=${scheme}`,
       query: { oid },
     });
+    return typed<{ result: boolean }>(reply);
   },
-  orderList(page: number): Promise<ResultEnvelope> {
-    return request(true, { method: 'get', path: '/api/order', query: { page } });
+  async orderList(page: number) {
+    const reply = await request(true, { method: 'get', path: '/api/order', query: { page } });
+    return typed<{ page: number; list: OrderListEntry[] }>(reply);
   },
   initSchemeSelection,
 };

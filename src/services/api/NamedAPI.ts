@@ -1,18 +1,32 @@
-import type { ResultEnvelope } from '../envelope';
+import type { NameEntry, NameReport } from '../../../wire';
+import { typed, type ResultEnvelope } from '../envelope';
 import { request } from '../request';
 import type { QueryValue } from '../RequestOptions';
+import { baziReply } from './baziReply';
 
 export const NamedAPI = {
   validate(kind: string, fields: Record<string, QueryValue>): Promise<ResultEnvelope> {
     return request(false, { method: 'get', path: `/api/validate/${kind}`, query: fields });
   },
-  bazi(date: string, hour?: string | number): Promise<ResultEnvelope> {
-    return request(false, { method: 'get', path: '/api/bazi', query: { date, hour } });
+  async bazi(date: string, hour?: string | number) {
+    return baziReply(
+      await request(false, { method: 'get', path: '/api/bazi', query: { date, hour } }),
+    );
   },
-  names(oid: string, scheme: string): Promise<ResultEnvelope> {
-    return request(true, { method: 'get', path: '/api/names', query: { oid, scheme } });
+  async names(oid: string, scheme: string) {
+    const reply = await request(true, {
+      method: 'get',
+      path: '/api/names',
+      query: { oid, scheme },
+    });
+    return typed<{ list: NameEntry[] }>(reply);
   },
-  info(oid: string, scheme: string, fn: string): Promise<ResultEnvelope> {
-    return request(true, { method: 'get', path: '/api/name', query: { oid, scheme, fn } });
+  async info(oid: string, scheme: string, fn: string) {
+    const reply = await request(true, {
+      method: 'get',
+      path: '/api/name',
+      query: { oid, scheme, fn },
+    });
+    return typed<{ result: NameReport }>(reply);
   },
 };

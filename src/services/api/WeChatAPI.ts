@@ -1,42 +1,42 @@
-import { reshape, type ResultEnvelope } from '../envelope';
+import type { PaymentParams } from '../../../wire';
+import { reshape, typed, type ResultEnvelope } from '../envelope';
 import { LocalStore, type Credentials, type Profile } from '../LocalStore';
 import { request } from '../request';
+import { clearSession } from '../session';
 
 export type PaymentRequest = { oid: string; scheme: string };
 
-async function auth(code: string): Promise<ResultEnvelope> {
+async function auth(code: string) {
   const reply = await request(false, { method: 'post', path: '/weChat/user', query: { code } });
-  return reshape(reply, ({ uid, key }) => ({ uid, key }));
+  return reshape(typed<Credentials>(reply), ({ uid, key }): Credentials => ({ uid, key }));
 }
 
-async function getUserInfo(update = false): Promise<ResultEnvelope> {
+async function getUserInfo(update = false) {
   const reply = await request(true, { method: 'get', path: '/weChat/user', query: { update } });
-  return reshape(reply, ({ detail }) => detail);
+  return reshape(typed<{ detail: Profile }>(reply), ({ detail }) => detail);
 }
 
-async function login(code: string): Promise<ResultEnvelope> {
-  await LocalStore.remove('user').catch(() => undefined);
-  await LocalStore.remove('userInfo').catch(() => undefined);
+async function login(code: string): Promise<ResultEnvelope<{ data: Profile; uid: string }>> {
+  await clearSession();
   const signIn = await auth(code);
   if (!signIn.status) return signIn;
-  const credentials = signIn.data as Credentials;
+  const credentials = signIn.data;
   await LocalStore.save('user', credentials);
   const profile = await getUserInfo(true);
   if (!profile.status) return profile;
-  void LocalStore.save('userInfo', profile.data as Profile).catch(() => undefined);
+  void LocalStore.save('userInfo', profile.data).catch(() => undefined);
   return { ...profile, uid: credentials.uid };
 }
 
 async function logout(): Promise<true> {
   await request(true, { method: 'delete', path: '/weChat/user' });
-  await LocalStore.remove('user').catch(() => undefined);
-  await LocalStore.remove('userInfo').catch(() => undefined);
+  await clearSession();
   return true;
 }
 
-async function pay(payment: PaymentRequest): Promise<ResultEnvelope> {
+async function pay(payment: PaymentRequest) {
   const reply = await request(true, { method: 'post', path: '/weChat/transaction', body: payment });
-  return reshape(reply, ({ params }) => params);
+  return reshape(typed<{ params: PaymentParams }>(reply), ({ params }) => params);
 }
 
 export const WeChatAPI = { auth, getUserInfo, login, logout, pay };

@@ -11,9 +11,6 @@ import { WeChatAPI } from './WeChatAPI';
 jest.mock('../buildSettings', () => ({
   buildSettings: jest.requireActual('../testing/mockPlatform').testBuildSettings,
 }));
-jest.mock('../../bridges/Toast', () => ({
-  Toast: { warning: jest.fn(), error: jest.fn(), success: jest.fn(), info: jest.fn() },
-}));
 jest.mock('expo-secure-store', () => ({ isAvailableAsync: async () => false }));
 
 const profile = { nickname: '小明', headimgurl: 'http://img/1.png' };

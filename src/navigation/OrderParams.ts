@@ -1,7 +1,7 @@
 import type { Dayjs } from 'dayjs';
 
-import type { AreaPick } from '../../bridges/AreaPicker';
-import type { OrderWire } from '../../services/api/CommonAPI';
+import type { AreaPick } from '../bridges/AreaPicker';
+import type { OrderWire } from '../../wire';
 
 /** The birth data of one order as the form holds it and the naming screens pass it on. */
 export type OrderForm = {
@@ -12,6 +12,9 @@ export type OrderForm = {
 };
 
 export type { OrderWire };
+
+/** The form before anything is filled in; also what a screen opened without birth data reads. */
+export const EMPTY_FORM: OrderForm = { ln: '', birthPlace: null, gender: '', birth: null };
 
 export const WIRE_BIRTH_FORMAT = 'YYYY-MM-DD HH:mm';
 

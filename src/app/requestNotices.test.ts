@@ -1,0 +1,15 @@
+import { Toast } from '../bridges/Toast';
+import { showRequestNotice } from './requestNotices';
+
+jest.mock('../bridges/Toast', () => ({ Toast: { warning: jest.fn(), error: jest.fn() } }));
+
+test('a sign-in notice is a short warning; any other failure a short error on #cf4848', () => {
+  showRequestNotice({ level: 'warning', message: '登录已失效' });
+  showRequestNotice({ level: 'error', message: '订单不存在' });
+  expect(Toast.warning).toHaveBeenCalledWith({ message: '登录已失效', duration: 1 });
+  expect(Toast.error).toHaveBeenCalledWith({
+    message: '订单不存在',
+    backgroundColor: '#cf4848',
+    duration: 1,
+  });
+});
