@@ -2,8 +2,51 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+// The app's layers import downward only: app shell, screens, navigation types, components,
+// bridges and platform, services. Each zone names what a layer must not import.
+const zone = (target, from, message) => ({ target, from, message });
+const layers = [
+  zone(
+    './src/services',
+    [
+      './src/app',
+      './src/screens',
+      './src/components',
+      './src/bridges',
+      './src/platform',
+      './src/navigation',
+    ],
+    'services are the bottom layer',
+  ),
+  zone(
+    './src/platform',
+    ['./src/app', './src/screens', './src/components', './src/bridges', './src/navigation'],
+    'platform stands below the bridges',
+  ),
+  zone(
+    './src/bridges',
+    ['./src/app', './src/screens', './src/components', './src/navigation'],
+    'bridges stand below the components',
+  ),
+  zone('./src/components', ['./src/app', './src/screens'], 'components stand below the screens'),
+  zone(
+    './src/navigation',
+    ['./src/app', './src/screens', './src/components'],
+    'route params and handles stand below the screens',
+  ),
+  zone('./src/screens', './src/app', 'screens import nothing from the app shell'),
+  zone('./wire', ['./src', './server'], 'wire types belong to neither side'),
+  zone('./server', ['./src', './e2e'], 'the server shares only the wire types with the app'),
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   { ignores: ['dist/*', 'var/*', 'e2e/artifacts/*'] },
+  {
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layers }],
+      'import/no-cycle': 'error',
+    },
+  },
 ]);
