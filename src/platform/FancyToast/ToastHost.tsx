@@ -1,12 +1,11 @@
-import { useSyncExternalStore } from 'react';
-
 import { NoticeView } from './NoticeView';
-import { currentNotice, subscribe } from './toastStore';
+import { useStore } from '../createStore';
+import { noticeStore } from './toastStore';
 import { ToastLayer } from './ToastLayer';
 
 /** Draws the notice being shown, if any. Mount once, in the app root, after the navigator. */
 export function ToastHost() {
-  const notice = useSyncExternalStore(subscribe, currentNotice);
+  const notice = useStore(noticeStore);
   if (!notice) return null;
   return (
     <ToastLayer>

@@ -1,29 +1,18 @@
-// The notice on screen, kept outside React so that calls from anywhere reach the host.
+import { createStore } from '../createStore';
 import { durationOf } from './levels';
 import type { ToastOptions } from './types';
 
 export type Notice = { id: number; level: number; options: ToastOptions };
 
-let current: Notice | null = null;
+/** The notice on screen. */
+export const noticeStore = createStore<Notice | null>(null);
+
 let lastId = 0;
 let hideTimer: ReturnType<typeof setTimeout> | undefined;
-const listeners = new Set<() => void>();
 
 function setCurrent(notice: Notice | null): void {
   clearTimeout(hideTimer);
-  current = notice;
-  listeners.forEach((listener) => listener());
-}
-
-export function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-export function currentNotice(): Notice | null {
-  return current;
+  noticeStore.set(notice);
 }
 
 /** Shows a notice in place of any other; it goes by itself after its duration. */
@@ -34,5 +23,5 @@ export function makeToast(level: number, options: ToastOptions): void {
 }
 
 export function cancel(): void {
-  if (current) setCurrent(null);
+  if (noticeStore.get()) setCurrent(null);
 }

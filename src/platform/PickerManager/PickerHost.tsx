@@ -1,12 +1,11 @@
-import { useSyncExternalStore } from 'react';
-
 import { AreaSheet } from './AreaSheet';
 import { DatetimeSheet } from './DatetimeSheet';
-import { currentRequest, subscribe } from './pickerStore';
+import { useStore } from '../createStore';
+import { pickerStore } from './pickerStore';
 
 /** Draws the picker that is open, if any. Mount once, in the app root. */
 export function PickerHost() {
-  const request = useSyncExternalStore(subscribe, currentRequest);
+  const request = useStore(pickerStore);
   if (!request) return null;
   return request.kind === 'datetime' ? (
     <DatetimeSheet key={request.id} request={request} />

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { subscribe, type Sheet } from './sheets';
+import { useStore } from '../createStore';
+import { sheetStore, type Sheet } from './sheets';
 
 const WECHAT_GREEN = '#07c160';
 
@@ -44,8 +44,7 @@ function SheetBody({ sheet }: { sheet: Sheet }) {
 
 /** Draws the development stand-in's authorization and payment sheets over the whole app. */
 export function WeChatSheetHost() {
-  const [sheet, setSheet] = useState<Sheet | undefined>();
-  useEffect(() => subscribe(setSheet), []);
+  const sheet = useStore(sheetStore);
   if (!sheet) return null;
   // A modal of its own, so that the sheet lies over the app's dialogs as WeChat's screen would.
   return (
