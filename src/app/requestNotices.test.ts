@@ -1,7 +1,7 @@
 import { Toast } from '../bridges/Toast';
 import { showRequestNotice } from './requestNotices';
 
-jest.mock('../bridges/Toast', () => ({ Toast: { warning: jest.fn(), error: jest.fn() } }));
+jest.mock('../bridges/Toast');
 
 test('a sign-in notice is a short warning; any other failure a short error on #cf4848', () => {
   showRequestNotice({ level: 'warning', message: '登录已失效' });

@@ -1,23 +1,18 @@
-import { PickerManager } from '../platform/PickerManager';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
+
+import { PickerHost } from '../platform/PickerManager';
 import { AreaPicker } from './AreaPicker';
 
-const show = jest.spyOn(PickerManager, 'showAreaPicker').mockImplementation(() => {});
-
-it("opens with the birthplace title and shared defaults under the caller's options", () => {
+it('opens on the birthplace title with the shared captions and hands back the chosen place', () => {
+  render(createElement(PickerHost));
   const callback = jest.fn();
-  AreaPicker({ area: 2, selectOptions: ['110000', '110100'], cancelColor: '#333333' }, callback);
-  expect(show).toHaveBeenCalledWith(
-    {
-      titleText: '选择出生地',
-      submitText: '确定',
-      cancelText: '取消',
-      lineSpacingMultiplier: 2,
-      contentSize: 14,
-      cancelColor: '#333333',
-      submitColor: '#cf4848',
-      area: 2,
-      selectOptions: ['110000', '110100'],
-    },
-    callback,
-  );
+  act(() => AreaPicker({ selectOptions: ['110000', '110100'] }, callback));
+  expect(screen.getByText('选择出生地')).toBeOnTheScreen();
+  expect(screen.getByText('取消')).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('确定'));
+  expect(callback).toHaveBeenCalledWith({
+    province: { id: '110000', name: '北京市' },
+    city: { id: '110100', name: '北京市' },
+  });
 });

@@ -1,30 +1,39 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { act, render, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
 
-import { FancyToast } from '../platform/FancyToast';
+import { FancyToast, ToastHost } from '../platform/FancyToast';
 import { Toast, type ToastOptions } from './Toast';
 
-const makeToast = jest.spyOn(FancyToast, 'makeToast').mockImplementation(() => {});
-const cancel = jest.spyOn(FancyToast, 'cancel').mockImplementation(() => {});
+let makeToast: jest.SpyInstance;
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  makeToast = jest.spyOn(FancyToast, 'makeToast').mockImplementation(() => {});
+});
+afterEach(() => makeToast.mockRestore());
 
 function glyph(code: number | string | undefined): string {
   return String.fromCodePoint(Number(code));
 }
 
 it.each([
-  ['success', 1],
-  ['warning', 2],
-  ['error', 3],
-  ['info', 4],
-  ['normal', 5],
-  ['confusing', 6],
-] as const)('%s shows a notice at level %i with the options as given', (operation, level) => {
-  const options = { message: '登录成功', duration: 1, backgroundColor: '#cf4848' };
-  Toast[operation](options);
-  expect(makeToast).toHaveBeenCalledWith(level, options);
-  expect(makeToast.mock.calls[0]?.[1]).not.toHaveProperty('icon');
+  ['success', '#43a047'],
+  ['warning', '#f29d38'],
+  ['error', '#e53935'],
+  ['info', '#1e88e5'],
+  ['normal', '#4a4a4a'],
+  ['confusing', '#8e24aa'],
+] as const)('%s draws its notice in %s, and a caller colour wins', (operation, colour) => {
+  makeToast.mockRestore();
+  jest.useFakeTimers();
+  render(createElement(ToastHost));
+  act(() => Toast[operation]({ message: '登录成功' }));
+  expect(screen.getByTestId('toast')).toHaveStyle({ backgroundColor: colour });
+  act(() => Toast[operation]({ message: '登录成功', backgroundColor: '#888888' }));
+  expect(screen.getByTestId('toast')).toHaveStyle({ backgroundColor: '#888888' });
+  act(() => Toast.cancel());
+  expect(screen.queryByTestId('toast')).toBeNull();
 });
 
 it.each([
@@ -56,9 +65,4 @@ it.each([
 ])('sends no icon for %s', (_, icon) => {
   Toast.warning({ message: '提示', icon });
   expect(makeToast).toHaveBeenCalledWith(2, { message: '提示' });
-});
-
-it('cancel takes the notice away', () => {
-  Toast.cancel();
-  expect(cancel).toHaveBeenCalledWith();
 });

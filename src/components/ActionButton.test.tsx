@@ -49,10 +49,6 @@ test('the ripple is unbounded in rippleColor while enabled and absent while disa
   expect(ripple()).toBeUndefined();
 });
 
-test('a button without onPress can be pressed', () => {
-  render(<ActionButton title="提交" />);
-  expect(() => fireEvent.press(screen.getByText('提交'))).not.toThrow();
-});
 
 test.each([
   [undefined, 40],

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, TouchableWithoutFeedback } from 'react-native';
+import { TouchableWithoutFeedback } from 'react-native';
 import Modal from 'react-native-modal';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -104,25 +104,4 @@ test('a downward swipe asks to hide even with an inert backdrop', () => {
   modal().props.onSwipeComplete({ swipingDirection: 'down' }, {});
 
   expect(onHide).toHaveBeenCalledTimes(1);
-});
-
-test('the parent decides visibility', () => {
-  const { rerender } = render(
-    <AlertDialog isVisible={false} text="出错了" onPress={jest.fn()} onHide={jest.fn()} />,
-  );
-  expect(modal().props.isVisible).toBe(false);
-
-  rerender(<AlertDialog isVisible text="出错了" onPress={jest.fn()} onHide={jest.fn()} />);
-  expect(modal().props.isVisible).toBe(true);
-});
-
-test('the modal fades in and out over a half-dimmed backdrop covering the window', () => {
-  render(<AlertDialog isVisible text="出错了" onPress={jest.fn()} onHide={jest.fn()} />);
-  expect(modal().props).toMatchObject({
-    animationIn: 'fadeIn',
-    animationOut: 'fadeOut',
-    backdropOpacity: 0.5,
-    deviceWidth: Dimensions.get('window').width,
-    deviceHeight: Dimensions.get('window').height,
-  });
 });

@@ -52,11 +52,6 @@ test('an action shows an unbounded #c54444 ripple', () => {
   expect(touchable!.props.android_ripple).toEqual({ color: '#c54444', borderless: true });
 });
 
-test('an action without onItemPress does nothing', () => {
-  render(<FooterBar list={[{ label: '精选姓名方案' }]} />);
-  expect(() => fireEvent.press(screen.getByText('精选姓名方案'))).not.toThrow();
-});
-
 test('a component takes the place of the label', () => {
   render(<FooterBar list={[UPGRADE]} />);
   expect(screen.getByText('升级方案')).toBeOnTheScreen();

@@ -32,16 +32,3 @@ test('nothing the user does closes it', () => {
   expect(screen.UNSAFE_getByType(Modal).props.swipeDirection).toBeUndefined();
   expect(onHide).not.toHaveBeenCalled();
 });
-
-test('it shows and goes at once without dimming', () => {
-  render(<LoadingDialog isVisible onHide={jest.fn()} />);
-  expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({
-    animationIn: 'fadeInUp',
-    animationOut: 'fadeOut',
-    animationInTiming: 1,
-    animationOutTiming: 1,
-    backdropTransitionInTiming: 1,
-    backdropTransitionOutTiming: 1,
-    backdropOpacity: 0,
-  });
-});

@@ -7,17 +7,7 @@ import { WeChat, type AuthorizationResult } from '../platform/wechat';
 import { WeChatAPI } from '../services/api/WeChatAPI';
 import { LoginDialog, type LoginDialogProps } from './LoginDialog';
 
-jest.mock('../bridges/Toast', () => ({
-  Toast: {
-    cancel: jest.fn(),
-    success: jest.fn(),
-    warning: jest.fn(),
-    error: jest.fn(),
-    info: jest.fn(),
-    normal: jest.fn(),
-    confusing: jest.fn(),
-  },
-}));
+jest.mock('../bridges/Toast');
 jest.mock('../platform/wechat', () => ({
   WeChat: { register: jest.fn(), isInstalled: jest.fn(), authorize: jest.fn(), pay: jest.fn() },
 }));

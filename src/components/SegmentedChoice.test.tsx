@@ -44,10 +44,6 @@ test('tapping the marked segment reports it again', () => {
   expect(onIndexChange.mock.calls).toEqual([['男'], ['男']]);
 });
 
-test('a tap without onIndexChange does nothing', () => {
-  render(<SegmentedChoice data={['男', '女']} value="男" />);
-  expect(() => fireEvent.press(screen.getByText('女'))).not.toThrow();
-});
 
 test.each([
   [

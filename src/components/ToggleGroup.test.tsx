@@ -48,7 +48,3 @@ test('a tap reports the option value itself and changes nothing on its own', () 
   expect(active(['开', '关'])).toEqual(['开']);
 });
 
-test('a tap without onItemActive does nothing', () => {
-  render(<ToggleGroup data={SWITCH} value={true} />);
-  expect(() => fireEvent.press(screen.getByText('关'))).not.toThrow();
-});

@@ -11,9 +11,7 @@ import { BAZI } from '../../services/testing/baziFixture';
 import type { OrderForm } from '../../navigation/OrderParams';
 import { ResBaZi } from './ResBaZi';
 
-jest.mock('../../bridges/Toast', () => ({
-  Toast: { cancel: jest.fn(), success: jest.fn(), warning: jest.fn(), error: jest.fn() },
-}));
+jest.mock('../../bridges/Toast');
 jest.mock('../../platform/wechat', () => ({
   WeChat: { register: jest.fn(), isInstalled: jest.fn(), authorize: jest.fn(), pay: jest.fn() },
 }));
