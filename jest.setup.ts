@@ -12,3 +12,11 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: async () => undefined,
 }));
+
+// react-native-modal still opens through InteractionManager, which React Native now warns about
+// on every dialog; that one warning is dropped, every other one still shows.
+const warn = console.warn.bind(console);
+jest.spyOn(console, 'warn').mockImplementation((message: unknown, ...rest: unknown[]) => {
+  if (String(message).startsWith('InteractionManager has been deprecated')) return;
+  warn(message, ...rest);
+});

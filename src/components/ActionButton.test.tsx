@@ -49,7 +49,6 @@ test('the ripple is unbounded in rippleColor while enabled and absent while disa
   expect(ripple()).toBeUndefined();
 });
 
-
 test.each([
   [undefined, 40],
   [50, 50],

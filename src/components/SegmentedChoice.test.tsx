@@ -44,7 +44,6 @@ test('tapping the marked segment reports it again', () => {
   expect(onIndexChange.mock.calls).toEqual([['男'], ['男']]);
 });
 
-
 test.each([
   [
     ['男', '女'],

@@ -47,4 +47,3 @@ test('a tap reports the option value itself and changes nothing on its own', () 
   expect(onItemActive).toHaveBeenCalledWith(false);
   expect(active(['开', '关'])).toEqual(['开']);
 });
-
