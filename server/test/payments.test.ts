@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 
 import { createServer } from '../app';
 import { signFields } from '../payments/signature';
+import { ErrorCode } from '../result';
 import {
   birthData,
   call,
@@ -88,8 +89,7 @@ describe('paying for a tier whose names are ready at payment', () => {
       headers: user,
       body: { oid, scheme: '1' },
     });
-    expect(body.err_code).toBeGreaterThan(0);
-    expect(body.params).toBeUndefined();
+    expect(body).toEqual({ err_code: ErrorCode.AlreadyDone, err_msg: expect.any(String) });
   });
 
   it('unlocks nothing when the payment fails in WeChat', async () => {
@@ -127,7 +127,7 @@ describe('paying for a tier delivered by hand', () => {
     const early = await progress(user, oid, '3');
     expect(early.time.length).toBeLessThan(4);
     expect(early.time[0]).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2} 确认下单/);
-    expect((await names(user, oid, '3')).err_code).toBeGreaterThan(0);
+    expect((await names(user, oid, '3')).err_code).toBe(ErrorCode.NotReady);
     // The lower tiers come with it, ready at once, as the app lists them.
     expect((await names(user, oid, '2')).status).toBe(true);
     expect((await names(user, oid, '1')).status).toBe(true);
@@ -284,7 +284,7 @@ describe('names and their analysis', () => {
         headers: user,
       },
     );
-    expect(reply.body.err_code).toBeGreaterThan(0);
+    expect(reply.body).toEqual({ err_code: ErrorCode.NotFound, err_msg: '该名字不在本方案中' });
   });
 });
 
