@@ -29,7 +29,7 @@ export type { ServerSettings } from './settings';
 
 /** The naming server: the app's API, the WeChat simulation when asked, and the web build. */
 export async function createServer(settings: ServerSettings): Promise<FastifyInstance> {
-  const now = () => Date.now();
+  const now = settings.now ?? Date.now;
   const db = openDatabase(settings.databasePath);
   const merchant = {
     appId: settings.wechatAppId ?? 'wxd0000000000000000',
@@ -63,7 +63,8 @@ export async function createServer(settings: ServerSettings): Promise<FastifyIns
   nameRoutes(app, accounts, orders);
   accountRoutes(app, accounts);
   transactionRoutes(app, accounts, payments);
-  if (settings.wechatSimulation) simulationRoutes(app, { codes, payments, paymentRows, merchant });
+  if (settings.wechatSimulation)
+    simulationRoutes(app, { codes, payments, paymentRows, merchant, now });
   installStaticFiles(app, settings.staticDir);
   return app;
 }

@@ -16,6 +16,7 @@ type SimulationDeps = {
   payments: PaymentService;
   paymentRows: PaymentStore;
   merchant: Merchant;
+  now: () => number;
 };
 
 const defaultNickname = '微信用户';
@@ -68,7 +69,7 @@ export function simulationRoutes(app: FastifyInstance, deps: SimulationDeps): vo
         transaction_id: `4200${randomBytes(12).toString('hex')}`,
         total_fee: String(payment.amountFen),
         result_code: result === 'paid' ? 'SUCCESS' : 'FAIL',
-        time_end: beijingTime(Date.now()).replace(/\D/g, ''),
+        time_end: beijingTime(deps.now()).replace(/\D/g, ''),
         nonce_str: randomBytes(16).toString('hex'),
       };
       const notice: PaymentNotice = {
