@@ -18,7 +18,7 @@ import { orderRoutes } from './routes/orders';
 import { transactionRoutes } from './routes/transactions';
 import { validateRoutes } from './routes/validate';
 import type { ServerSettings } from './settings';
-import { openDatabase } from './store/database';
+import { openDatabase, transactor } from './store/database';
 import { orderStore } from './store/orders';
 import { paymentStore } from './store/payments';
 import { userStore } from './store/users';
@@ -36,20 +36,23 @@ export async function createServer(settings: ServerSettings): Promise<FastifyIns
     merchantId: settings.wechatMerchantId ?? '1900000000',
     key: settings.wechatPayKey ?? randomBytes(32).toString('hex'),
   };
+  const transact = transactor(db);
   const codes = codeBook(now);
   const paymentRows = paymentStore(db);
-  const accounts = accountService(
-    userStore(db),
-    settings.wechatSimulation ? codes : noWeChatLogin,
+  const accounts = accountService({
+    users: userStore(db),
+    wechat: settings.wechatSimulation ? codes : noWeChatLogin,
+    transact,
     now,
-  );
+  });
   const orders = orderService({
     orders: orderStore(db),
     payments: paymentRows,
+    transact,
     now,
     stepMs: settings.progressStepMs,
   });
-  const payments = paymentService({ payments: paymentRows, orders, merchant, now });
+  const payments = paymentService({ payments: paymentRows, orders, merchant, transact, now });
 
   const app = Fastify({ logger: settings.logger ?? false, bodyLimit: 64 * 1024 });
   app.addHook('onClose', async () => db.close());

@@ -4,6 +4,7 @@ import type { SignedInUser } from '../accounts/service';
 import { findScheme } from '../orders/schemes';
 import type { OrderService } from '../orders/service';
 import { ErrorCode, refuse, type Result, succeed } from '../result';
+import type { Transact } from '../store/database';
 import type { PaymentStore } from '../store/payments';
 import { signatureValid, signFields } from './signature';
 
@@ -37,24 +38,48 @@ export type PaymentDeps = {
   payments: PaymentStore;
   orders: OrderService;
   merchant: Merchant;
+  transact: Transact;
   now: () => number;
 };
 
 const randomText = (bytes: number) => randomBytes(bytes).toString('hex');
 
-export function paymentService({ payments, orders, merchant, now }: PaymentDeps) {
+export function paymentService({ payments, orders, merchant, transact, now }: PaymentDeps) {
+  function open(user: SignedInUser, oid: string, gid: string): Result<string> {
+    const order = orders.owned(user, oid);
+    if (!order.ok) return order;
+    const tier = findScheme(gid);
+    if (!tier) return refuse(ErrorCode.BadParameter, '方案不存在或无需付款');
+    if (tier.value <= orders.unlockValue(oid)) {
+      return refuse(ErrorCode.AlreadyDone, '该方案已解锁，无需重复购买');
+    }
+    const prepayid = `wx${randomText(15)}`;
+    payments.insert(prepayid, oid, gid, Math.round(tier.dprice * 100), now());
+    return succeed(prepayid);
+  }
+
+  function apply(notice: PaymentNotice): Result<'applied' | 'repeated' | 'not paid'> {
+    const payment = payments.get(notice.out_trade_no);
+    if (!payment) return refuse(ErrorCode.NotFound, '支付单不存在');
+    if (
+      notice.appid !== merchant.appId ||
+      notice.mch_id !== merchant.merchantId ||
+      notice.total_fee !== String(payment.amountFen)
+    ) {
+      return refuse(ErrorCode.PaymentRefused, '支付通知与支付单不符');
+    }
+    if (notice.result_code !== 'SUCCESS') return succeed('not paid');
+    return succeed(
+      payments.markPaid(payment.prepayId, notice.transaction_id, now()) ? 'applied' : 'repeated',
+    );
+  }
+
   return {
     /** Opens a payment for a tier above what the user's order holds. */
     prepare(user: SignedInUser, oid: string, gid: string): Result<PayParams> {
-      const order = orders.owned(user, oid);
-      if (!order.ok) return order;
-      const tier = findScheme(gid);
-      if (!tier) return refuse(ErrorCode.BadParameter, '方案不存在或无需付款');
-      if (tier.value <= orders.unlockValue(oid)) {
-        return refuse(ErrorCode.AlreadyDone, '该方案已解锁，无需重复购买');
-      }
-      const prepayid = `wx${randomText(15)}`;
-      payments.insert(prepayid, oid, gid, Math.round(tier.dprice * 100), now());
+      const opened = transact(() => open(user, oid, gid));
+      if (!opened.ok) return opened;
+      const prepayid = opened.value;
       const fields = {
         appid: merchant.appId,
         partnerid: merchant.merchantId,
@@ -74,19 +99,7 @@ export function paymentService({ payments, orders, merchant, now }: PaymentDeps)
       if (!signatureValid(notice, merchant.key)) {
         return refuse(ErrorCode.PaymentRefused, '支付通知签名无效');
       }
-      const payment = payments.get(notice.out_trade_no);
-      if (!payment) return refuse(ErrorCode.NotFound, '支付单不存在');
-      if (
-        notice.appid !== merchant.appId ||
-        notice.mch_id !== merchant.merchantId ||
-        notice.total_fee !== String(payment.amountFen)
-      ) {
-        return refuse(ErrorCode.PaymentRefused, '支付通知与支付单不符');
-      }
-      if (notice.result_code !== 'SUCCESS') return succeed('not paid');
-      return succeed(
-        payments.markPaid(payment.prepayId, notice.transaction_id, now()) ? 'applied' : 'repeated',
-      );
+      return transact(() => apply(notice));
     },
 
     /** Whether the tier is paid for on the user's order. */
