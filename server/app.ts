@@ -66,8 +66,7 @@ export async function createServer(settings: ServerSettings): Promise<FastifyIns
   nameRoutes(app, accounts, orders);
   accountRoutes(app, accounts);
   transactionRoutes(app, accounts, payments);
-  if (settings.wechatSimulation)
-    simulationRoutes(app, { codes, payments, paymentRows, merchant, now });
+  if (settings.wechatSimulation) simulationRoutes(app, { codes, payments, merchant, now });
   installStaticFiles(app, settings.staticDir);
   return app;
 }

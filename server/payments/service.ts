@@ -91,8 +91,16 @@ export function paymentService({ payments, orders, merchant, transact, now }: Pa
       return succeed({ ...fields, sign: signFields(fields, merchant.key) });
     },
 
-    /** Whether payment parameters are ours, unchanged. */
-    paramsGenuine: (params: PayParams) => signatureValid(params, merchant.key),
+    /** The payment that parameters handed out by `prepare` open, while it is still to be paid. */
+    payable(params: PayParams): Result<{ prepayId: string; amountFen: number }> {
+      if (!signatureValid(params, merchant.key)) {
+        return refuse(ErrorCode.PaymentRefused, '支付参数签名无效');
+      }
+      const payment = payments.get(params.prepayid);
+      if (!payment) return refuse(ErrorCode.NotFound, '支付单不存在');
+      if (payment.status !== 'pending') return refuse(ErrorCode.AlreadyDone, '该笔订单已支付');
+      return succeed({ prepayId: payment.prepayId, amountFen: payment.amountFen });
+    },
 
     /** Applies a payment notice once; a repeated notice changes nothing and is acknowledged. */
     applyNotice(notice: PaymentNotice): Result<'applied' | 'repeated' | 'not paid'> {
