@@ -18,7 +18,7 @@ import { orderRoutes } from './routes/orders';
 import { transactionRoutes } from './routes/transactions';
 import { validateRoutes } from './routes/validate';
 import type { ServerSettings } from './settings';
-import { openDatabase } from './store/database';
+import { openDatabase, transactor } from './store/database';
 import { orderStore } from './store/orders';
 import { paymentStore } from './store/payments';
 import { userStore } from './store/users';
@@ -29,27 +29,30 @@ export type { ServerSettings } from './settings';
 
 /** The naming server: the app's API, the WeChat simulation when asked, and the web build. */
 export async function createServer(settings: ServerSettings): Promise<FastifyInstance> {
-  const now = () => Date.now();
+  const now = settings.now ?? Date.now;
   const db = openDatabase(settings.databasePath);
   const merchant = {
     appId: settings.wechatAppId ?? 'wxd0000000000000000',
     merchantId: settings.wechatMerchantId ?? '1900000000',
     key: settings.wechatPayKey ?? randomBytes(32).toString('hex'),
   };
+  const transact = transactor(db);
   const codes = codeBook(now);
   const paymentRows = paymentStore(db);
-  const accounts = accountService(
-    userStore(db),
-    settings.wechatSimulation ? codes : noWeChatLogin,
+  const accounts = accountService({
+    users: userStore(db),
+    wechat: settings.wechatSimulation ? codes : noWeChatLogin,
+    transact,
     now,
-  );
+  });
   const orders = orderService({
     orders: orderStore(db),
     payments: paymentRows,
+    transact,
     now,
     stepMs: settings.progressStepMs,
   });
-  const payments = paymentService({ payments: paymentRows, orders, merchant, now });
+  const payments = paymentService({ payments: paymentRows, orders, merchant, transact, now });
 
   const app = Fastify({ logger: settings.logger ?? false, bodyLimit: 64 * 1024 });
   app.addHook('onClose', async () => db.close());
@@ -63,7 +66,7 @@ export async function createServer(settings: ServerSettings): Promise<FastifyIns
   nameRoutes(app, accounts, orders);
   accountRoutes(app, accounts);
   transactionRoutes(app, accounts, payments);
-  if (settings.wechatSimulation) simulationRoutes(app, { codes, payments, paymentRows, merchant });
+  if (settings.wechatSimulation) simulationRoutes(app, { codes, payments, merchant, now });
   installStaticFiles(app, settings.staticDir);
   return app;
 }

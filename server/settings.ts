@@ -15,6 +15,8 @@ export type ServerSettings = {
   wechatMerchantId?: string;
   /** Fastify's request log; off when absent. */
   logger?: boolean;
+  /** The clock in milliseconds since 1970; `Date.now` when absent (tests set their own). */
+  now?: () => number;
 };
 
 export type Listening = { port: number; host: string };

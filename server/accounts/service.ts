@@ -1,20 +1,29 @@
 import { ErrorCode, refuse, type Result, succeed } from '../result';
+import type { Transact } from '../store/database';
 import type { UserRow, UserStore } from '../store/users';
 import { hashKey, keyMatches, newKey, newUid } from './keys';
 import type { WeChatIdentity, WeChatLogin } from './wechatLogin';
 
 export type SignedInUser = UserRow & { sessionId: number };
 
-export function accountService(users: UserStore, wechat: WeChatLogin, now: () => number) {
+export type AccountDeps = {
+  users: UserStore;
+  wechat: WeChatLogin;
+  transact: Transact;
+  now: () => number;
+};
+
+export function accountService({ users, wechat, transact, now }: AccountDeps) {
+  /** The user of this WeChat account, made now when there is none; a new uid when one is taken. */
   function userFor(identity: WeChatIdentity): UserRow {
-    const known = users.findByOpenid(identity.openid);
-    if (known) {
-      users.updateProfile(known.uid, identity.nickname, identity.headimgurl);
-      return { ...known, nickname: identity.nickname, headimgurl: identity.headimgurl };
-    }
     for (;;) {
+      const known = users.findByOpenid(identity.openid);
+      if (known) {
+        users.updateProfile(known.uid, identity.nickname, identity.headimgurl);
+        return { ...known, nickname: identity.nickname, headimgurl: identity.headimgurl };
+      }
       const user = { uid: newUid(), ...identity };
-      if (users.create(user, now())) return user;
+      if (users.create(user, now()) === 'inserted') return user;
     }
   }
 
@@ -23,10 +32,13 @@ export function accountService(users: UserStore, wechat: WeChatLogin, now: () =>
     signIn(code: string): Result<{ uid: string; key: string }> {
       const identity = wechat.redeem(code);
       if (!identity) return refuse(ErrorCode.SignInRefused, '微信授权已失效，请重新登录');
-      const user = userFor(identity);
       const key = newKey();
-      users.addSession(user.uid, hashKey(key), now());
-      return succeed({ uid: user.uid, key });
+      const uid = transact(() => {
+        const user = userFor(identity);
+        users.addSession(user.uid, hashKey(key), now());
+        return user.uid;
+      });
+      return succeed({ uid, key });
     },
 
     /** The user that the `uid` and `key` headers sign in, or one of the three sign-in codes. */

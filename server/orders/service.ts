@@ -6,6 +6,7 @@ import { readBirthTime } from '../birth/birthTime';
 import { baziReport } from '../bazi/report';
 import { lookUpSurname } from '../naming/surnames';
 import { ErrorCode, refuse, type Result, succeed } from '../result';
+import type { Transact } from '../store/database';
 import type { OrderRow, OrderStore } from '../store/orders';
 import type { PaymentStore } from '../store/payments';
 import { progressLog, type TierState, tierStates } from './progress';
@@ -16,6 +17,7 @@ export const ordersPerPage = 10;
 export type OrderDeps = {
   orders: OrderStore;
   payments: PaymentStore;
+  transact: Transact;
   now: () => number;
   /** Milliseconds between the progress steps of a tier delivered by hand. */
   stepMs: number;
@@ -29,7 +31,7 @@ function newOid(now: number): string {
   return `${date}${String(randomInt(0, 100_000_000)).padStart(8, '0')}`;
 }
 
-export function orderService({ orders, payments, now, stepMs }: OrderDeps) {
+export function orderService({ orders, payments, transact, now, stepMs }: OrderDeps) {
   const statesOf = (oid: string) => tierStates(payments.paidOf(oid), now(), stepMs);
   const unlockOf = (states: TierState[]) => Math.max(0, ...states.map((state) => state.tier.value));
 
@@ -77,12 +79,15 @@ export function orderService({ orders, payments, now, stepMs }: OrderDeps) {
         birth: data.birth,
         birthPlace: data.birthPlace,
       };
-      const known = orders.findByBirth(user.uid, fields);
-      if (known) return succeed(record(known));
-      for (;;) {
-        const order = { oid: newOid(now()), uid: user.uid, ...fields, createdAt: now() };
-        if (orders.insert(order)) return succeed(record(order));
-      }
+      const order = transact(() => {
+        for (;;) {
+          const known = orders.findByBirth(user.uid, fields);
+          if (known) return known;
+          const made = { oid: newOid(now()), uid: user.uid, ...fields, createdAt: now() };
+          if (orders.insert(made) === 'inserted') return made;
+        }
+      });
+      return succeed(record(order));
     },
 
     /** The order, when it is this user's; another user's order is not found either. */

@@ -4,6 +4,7 @@ import type { SignedInUser } from '../accounts/service';
 import { findScheme } from '../orders/schemes';
 import type { OrderService } from '../orders/service';
 import { ErrorCode, refuse, type Result, succeed } from '../result';
+import type { Transact } from '../store/database';
 import type { PaymentStore } from '../store/payments';
 import { signatureValid, signFields } from './signature';
 
@@ -37,24 +38,48 @@ export type PaymentDeps = {
   payments: PaymentStore;
   orders: OrderService;
   merchant: Merchant;
+  transact: Transact;
   now: () => number;
 };
 
 const randomText = (bytes: number) => randomBytes(bytes).toString('hex');
 
-export function paymentService({ payments, orders, merchant, now }: PaymentDeps) {
+export function paymentService({ payments, orders, merchant, transact, now }: PaymentDeps) {
+  function open(user: SignedInUser, oid: string, gid: string): Result<string> {
+    const order = orders.owned(user, oid);
+    if (!order.ok) return order;
+    const tier = findScheme(gid);
+    if (!tier) return refuse(ErrorCode.BadParameter, '方案不存在或无需付款');
+    if (tier.value <= orders.unlockValue(oid)) {
+      return refuse(ErrorCode.AlreadyDone, '该方案已解锁，无需重复购买');
+    }
+    const prepayid = `wx${randomText(15)}`;
+    payments.insert(prepayid, oid, gid, Math.round(tier.dprice * 100), now());
+    return succeed(prepayid);
+  }
+
+  function apply(notice: PaymentNotice): Result<'applied' | 'repeated' | 'not paid'> {
+    const payment = payments.get(notice.out_trade_no);
+    if (!payment) return refuse(ErrorCode.NotFound, '支付单不存在');
+    if (
+      notice.appid !== merchant.appId ||
+      notice.mch_id !== merchant.merchantId ||
+      notice.total_fee !== String(payment.amountFen)
+    ) {
+      return refuse(ErrorCode.PaymentRefused, '支付通知与支付单不符');
+    }
+    if (notice.result_code !== 'SUCCESS') return succeed('not paid');
+    return succeed(
+      payments.markPaid(payment.prepayId, notice.transaction_id, now()) ? 'applied' : 'repeated',
+    );
+  }
+
   return {
     /** Opens a payment for a tier above what the user's order holds. */
     prepare(user: SignedInUser, oid: string, gid: string): Result<PayParams> {
-      const order = orders.owned(user, oid);
-      if (!order.ok) return order;
-      const tier = findScheme(gid);
-      if (!tier) return refuse(ErrorCode.BadParameter, '方案不存在或无需付款');
-      if (tier.value <= orders.unlockValue(oid)) {
-        return refuse(ErrorCode.AlreadyDone, '该方案已解锁，无需重复购买');
-      }
-      const prepayid = `wx${randomText(15)}`;
-      payments.insert(prepayid, oid, gid, Math.round(tier.dprice * 100), now());
+      const opened = transact(() => open(user, oid, gid));
+      if (!opened.ok) return opened;
+      const prepayid = opened.value;
       const fields = {
         appid: merchant.appId,
         partnerid: merchant.merchantId,
@@ -66,27 +91,23 @@ export function paymentService({ payments, orders, merchant, now }: PaymentDeps)
       return succeed({ ...fields, sign: signFields(fields, merchant.key) });
     },
 
-    /** Whether payment parameters are ours, unchanged. */
-    paramsGenuine: (params: PayParams) => signatureValid(params, merchant.key),
+    /** The payment that parameters handed out by `prepare` open, while it is still to be paid. */
+    payable(params: PayParams): Result<{ prepayId: string; amountFen: number }> {
+      if (!signatureValid(params, merchant.key)) {
+        return refuse(ErrorCode.PaymentRefused, '支付参数签名无效');
+      }
+      const payment = payments.get(params.prepayid);
+      if (!payment) return refuse(ErrorCode.NotFound, '支付单不存在');
+      if (payment.status !== 'pending') return refuse(ErrorCode.AlreadyDone, '该笔订单已支付');
+      return succeed({ prepayId: payment.prepayId, amountFen: payment.amountFen });
+    },
 
     /** Applies a payment notice once; a repeated notice changes nothing and is acknowledged. */
     applyNotice(notice: PaymentNotice): Result<'applied' | 'repeated' | 'not paid'> {
       if (!signatureValid(notice, merchant.key)) {
         return refuse(ErrorCode.PaymentRefused, '支付通知签名无效');
       }
-      const payment = payments.get(notice.out_trade_no);
-      if (!payment) return refuse(ErrorCode.NotFound, '支付单不存在');
-      if (
-        notice.appid !== merchant.appId ||
-        notice.mch_id !== merchant.merchantId ||
-        notice.total_fee !== String(payment.amountFen)
-      ) {
-        return refuse(ErrorCode.PaymentRefused, '支付通知与支付单不符');
-      }
-      if (notice.result_code !== 'SUCCESS') return succeed('not paid');
-      return succeed(
-        payments.markPaid(payment.prepayId, notice.transaction_id, now()) ? 'applied' : 'repeated',
-      );
+      return transact(() => apply(notice));
     },
 
     /** Whether the tier is paid for on the user's order. */

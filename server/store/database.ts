@@ -56,6 +56,28 @@ function migrate(db: Db): void {
   });
 }
 
+/** Runs `work` as one write transaction, taking the write lock at its start. */
+export type Transact = <T>(work: () => T) => T;
+
+export function transactor(db: Db): Transact {
+  return (work) => db.transaction(work).immediate();
+}
+
+/** How an insert went: the row is in, its generated id was taken, or it repeats a unique row. */
+export type Inserted = 'inserted' | 'idTaken' | 'duplicate';
+
+export function insertOutcome(insert: () => void): Inserted {
+  try {
+    insert();
+    return 'inserted';
+  } catch (error) {
+    const code = (error as { code?: string }).code;
+    if (code === 'SQLITE_CONSTRAINT_PRIMARYKEY') return 'idTaken';
+    if (code === 'SQLITE_CONSTRAINT_UNIQUE') return 'duplicate';
+    throw error;
+  }
+}
+
 /** Opens (creating when needed) the database file in WAL mode with its schema up to date. */
 export function openDatabase(file: string): Db {
   mkdirSync(path.dirname(path.resolve(file)), { recursive: true });

@@ -1,4 +1,4 @@
-import type { Db } from './database';
+import { type Db, insertOutcome } from './database';
 
 export type OrderRow = {
   oid: string;
@@ -30,16 +30,8 @@ export function orderStore(db: Db) {
     get: (oid: string): OrderRow | undefined => byOid.get(oid),
     findByBirth: (uid: string, data: Omit<OrderRow, 'oid' | 'uid' | 'createdAt'>) =>
       byBirth.get(uid, data.ln, data.gender, data.birth, data.birthPlace),
-    /** Inserts the order; false when its oid is already taken. */
-    insert(row: OrderRow): boolean {
-      try {
-        insert.run(row);
-        return true;
-      } catch (error) {
-        if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_PRIMARYKEY') return false;
-        throw error;
-      }
-    },
+    /** Inserts the order, unless its oid is taken or the user holds one for these birth data. */
+    insert: (row: OrderRow) => insertOutcome(() => insert.run(row)),
     /** One page of a user's orders, newest first. */
     page: (uid: string, limit: number, offset: number) => page.all(uid, limit, offset),
   };

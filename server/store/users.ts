@@ -1,4 +1,4 @@
-import type { Db } from './database';
+import { type Db, insertOutcome } from './database';
 
 export type UserRow = { uid: string; openid: string; nickname: string; headimgurl: string };
 
@@ -24,16 +24,11 @@ export function userStore(db: Db) {
   return {
     get: (uid: string): UserRow | undefined => byUid.get(uid),
     findByOpenid: (openid: string): UserRow | undefined => byOpenid.get(openid),
-    /** Inserts the user; false when the uid is already taken. */
-    create(user: UserRow, now: number): boolean {
-      try {
-        insertUser.run(user.uid, user.openid, user.nickname, user.headimgurl, now);
-        return true;
-      } catch (error) {
-        if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_PRIMARYKEY') return false;
-        throw error;
-      }
-    },
+    /** Inserts the user, unless the uid is taken or the WeChat account has a user already. */
+    create: (user: UserRow, now: number) =>
+      insertOutcome(() =>
+        insertUser.run(user.uid, user.openid, user.nickname, user.headimgurl, now),
+      ),
     updateProfile(uid: string, nickname: string, headimgurl: string): void {
       updateProfile.run(nickname, headimgurl, uid);
     },

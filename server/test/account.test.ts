@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 
+import { ErrorCode } from '../result';
 import { startServer, type TestServer } from './harness';
 
 let server: TestServer;
@@ -36,9 +37,10 @@ describe('signing in with a WeChat code', () => {
     expect((await server.call('POST', `/weChat/user?code=${body.code}`)).body.status).toBe(true);
     for (const code of [body.code, 'made-up-code']) {
       const again = await server.call('POST', `/weChat/user?code=${code}`);
-      expect(again.body.err_code).toBeGreaterThan(0);
-      expect(again.body.err_msg).toMatch(/[\u4e00-\u9fa5]/);
-      expect(again.body.uid).toBeUndefined();
+      expect(again.body).toEqual({
+        err_code: ErrorCode.SignInRefused,
+        err_msg: expect.stringMatching(/[\u4e00-\u9fa5]/),
+      });
     }
   });
 
@@ -84,9 +86,7 @@ describe('the three sign-in codes', () => {
   it.each(cases)('%s gets %d', async (_label, code, headers) => {
     const { status, body } = await server.call('GET', '/weChat/user', { headers: headers() });
     expect(status).toBe(200);
-    expect(body.err_code).toBe(code);
-    expect(body.err_msg).toMatch(/[\u4e00-\u9fa5]/);
-    expect(body.detail).toBeUndefined();
+    expect(body).toEqual({ err_code: code, err_msg: expect.stringMatching(/[\u4e00-\u9fa5]/) });
   });
 
   it('ends one sign-in on delete and leaves the others', async () => {
@@ -116,7 +116,7 @@ describe('the three sign-in codes', () => {
   ];
   it.each(signedInRoutes)('%s %s needs a sign-in', async (method, target, body) => {
     const reply = await server.call(method, encodeURI(target), { body });
-    expect(reply.body).toEqual({ err_code: -220001, err_msg: expect.any(String) });
+    expect(reply.body).toEqual({ err_code: ErrorCode.NotSignedIn, err_msg: expect.any(String) });
   });
 });
 
@@ -129,7 +129,7 @@ describe('without the WeChat simulation', () => {
       });
       expect(authorize.status).toBe(404);
       const signIn = await plain.call('POST', '/weChat/user?code=anything');
-      expect(signIn.body.err_code).toBeGreaterThan(0);
+      expect(signIn.body.err_code).toBe(ErrorCode.SignInRefused);
     } finally {
       await plain.close();
     }

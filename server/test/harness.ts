@@ -50,6 +50,8 @@ export type TestServer = {
   app: FastifyInstance;
   base: string;
   settings: ServerSettings;
+  /** Moves the server's clock on; it stands still otherwise. */
+  advance(ms: number): void;
   call(method: string, path: string, options?: Parameters<typeof call>[3]): Promise<Reply>;
   /** Signs a WeChat user in through the simulation and returns the sign-in headers. */
   signIn(nickname?: string): Promise<Headers>;
@@ -59,12 +61,14 @@ export type TestServer = {
 /** A server on 127.0.0.1 with a fresh SQLite file in a temporary folder. */
 export async function startServer(overrides: Partial<ServerSettings> = {}): Promise<TestServer> {
   const dir = mkdtempSync(path.join(tmpdir(), 'naming-server-'));
+  let time = Date.UTC(2026, 0, 1, 4);
   const settings: ServerSettings = {
     databasePath: path.join(dir, 'naming.sqlite'),
     staticDir: path.join(dir, 'no-web-build'),
     wechatSimulation: true,
     progressStepMs: 40,
     wechatPayKey: payKey,
+    now: () => time,
     ...overrides,
   };
   const app = await createServer(settings);
@@ -73,6 +77,9 @@ export async function startServer(overrides: Partial<ServerSettings> = {}): Prom
     app,
     base,
     settings,
+    advance: (ms) => {
+      time += ms;
+    },
     call: (method, target, options) => call(base, method, target, options),
     async signIn(nickname) {
       const authorized = await server.call('POST', '/dev/wechat/authorize', {
@@ -98,5 +105,3 @@ export const beijing = '北京市_110000_北京市_110100';
 export function birthData(overrides: Partial<Record<string, string>> = {}) {
   return { ln: '李', gender: '男', birth: '2024-02-04 16:40', birthPlace: beijing, ...overrides };
 }
-
-export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -1,3 +1,4 @@
+import { ErrorCode } from '../result';
 import { beijing, birthData, type Headers, startServer, type TestServer } from './harness';
 
 let server: TestServer;
@@ -10,12 +11,9 @@ afterAll(() => server.close());
 
 const chinese = /[\u4e00-\u9fa5]/;
 
-function expectRefusal(reply: { status: number; body: any }) {
+function expectRefusal(reply: { status: number; body: any }, code: number) {
   expect(reply.status).toBe(200);
-  expect(reply.body.status).toBeUndefined();
-  expect(typeof reply.body.err_code).toBe('number');
-  expect(reply.body.err_code).not.toBe(0);
-  expect(reply.body.err_msg).toMatch(chinese);
+  expect(reply.body).toEqual({ err_code: code, err_msg: expect.stringMatching(chinese) });
 }
 
 const query = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
@@ -48,11 +46,17 @@ describe('validate "basic"', () => {
     ['a place not in the four-part form', { birthPlace: '北京市' }],
   ];
   it.each(refusals)('refuses %s with a message', async (_label, fields) => {
-    expectRefusal(await server.call('GET', `/api/validate/basic?${query(birthData(fields))}`));
+    expectRefusal(
+      await server.call('GET', `/api/validate/basic?${query(birthData(fields))}`),
+      ErrorCode.BadParameter,
+    );
   });
 
   it('knows no other kind of check', async () => {
-    expectRefusal(await server.call('GET', `/api/validate/extra?${query(birthData())}`));
+    expectRefusal(
+      await server.call('GET', `/api/validate/extra?${query(birthData())}`),
+      ErrorCode.NotFound,
+    );
   });
 });
 
@@ -111,7 +115,7 @@ describe('bazi', () => {
     ['a date that is not a date-time', { date: 'tomorrow' }],
     ['an hour of 24', { date: '2024-02-04 16:40', hour: '24' }],
   ])('refuses %s', async (_label, fields) => {
-    expectRefusal(await server.call('GET', `/api/bazi?${query(fields)}`));
+    expectRefusal(await server.call('GET', `/api/bazi?${query(fields)}`), ErrorCode.BadParameter);
   });
 });
 
@@ -143,7 +147,10 @@ describe('data tables', () => {
   });
 
   it('has no other table', async () => {
-    expectRefusal(await server.call('GET', '/api/data/prices', { headers: user }));
+    expectRefusal(
+      await server.call('GET', '/api/data/prices', { headers: user }),
+      ErrorCode.NotFound,
+    );
   });
 });
 
@@ -194,6 +201,7 @@ describe('orders', () => {
   ])('refuses an order with %s', async (_label, change) => {
     expectRefusal(
       await server.call('POST', '/api/order', { headers: user, body: birthData(change) }),
+      ErrorCode.BadParameter,
     );
   });
 
@@ -231,36 +239,43 @@ describe('orders', () => {
     const { body } = await server.call('POST', '/api/order', { headers: user, body: birthData() });
     expectRefusal(
       await server.call('GET', `/api/order/${body.data.oid}?scheme=2`, { headers: user }),
+      ErrorCode.NotFound,
     );
   });
 });
 
 describe("another user's order", () => {
   let oid: string;
+  let fn: string;
   let stranger: Headers;
+  // The owner has paid for tier 1, so each of these requests would succeed for the owner.
   beforeAll(async () => {
     const owner = await server.signIn('订单主人');
     stranger = await server.signIn('陌生人');
     oid = (await server.call('POST', '/api/order', { headers: owner, body: birthData() })).body.data
       .oid;
+    const { params } = (
+      await server.call('POST', '/weChat/transaction', {
+        headers: owner,
+        body: { oid, scheme: '1' },
+      })
+    ).body;
+    await server.call('POST', '/dev/wechat/pay', { body: { ...params, result: 'paid' } });
+    const names = await server.call('GET', `/api/names?oid=${oid}&scheme=1`, { headers: owner });
+    fn = names.body.list[0].fn;
   });
 
   const reads: [string, string, () => string, (() => object) | undefined][] = [
     ['getOrder', 'GET', () => `/api/order/${oid}?scheme=1`, undefined],
     ['getOrderStatus', 'GET', () => `/api/transaction?scheme=1&oid=${oid}`, undefined],
-    ['pay', 'POST', () => '/weChat/transaction', () => ({ oid, scheme: '1' })],
-    ['names', 'GET', () => `/api/names?oid=${oid}&scheme=0`, undefined],
-    [
-      'info',
-      'GET',
-      () => `/api/name?oid=${oid}&scheme=0&fn=${encodeURIComponent('浩然')}`,
-      undefined,
-    ],
+    ['pay', 'POST', () => '/weChat/transaction', () => ({ oid, scheme: '2' })],
+    ['names', 'GET', () => `/api/names?oid=${oid}&scheme=1`, undefined],
+    ['info', 'GET', () => `/api/name?oid=${oid}&scheme=1&fn=${encodeURIComponent(fn)}`, undefined],
   ];
   it.each(reads)('is refused to %s, with no data', async (_label, method, target, body) => {
     const reply = await server.call(method, target(), { headers: stranger, body: body?.() });
-    expectRefusal(reply);
-    expect(Object.keys(reply.body).sort()).toEqual(['err_code', 'err_msg']);
+    expectRefusal(reply, ErrorCode.NotFound);
+    expect(reply.body.err_msg).toBe('订单不存在');
   });
 
   it('is not in their order list', async () => {
@@ -295,12 +310,6 @@ describe('bad parameters', () => {
         `/api/name?oid=1&scheme=0&fn=${encodeURIComponent('一二三四五六七八九十')}`,
         {},
       ],
-      [
-        'a tier that does not exist',
-        'POST',
-        '/weChat/transaction',
-        { body: { oid: '1', scheme: '9' } },
-      ],
       ['sign-in without a code', 'POST', '/weChat/user', {}],
       ['an authorization without scope', 'POST', '/dev/wechat/authorize', { body: { state: 's' } }],
       [
@@ -317,16 +326,25 @@ describe('bad parameters', () => {
         ...options,
         headers: { ...user, ...options.headers },
       });
-      expectRefusal(reply);
+      expectRefusal(reply, ErrorCode.BadParameter);
       expect(JSON.stringify(reply.body)).not.toMatch(/at |Error|stack/);
     },
   );
+
+  it('refuses to sell a tier that does not exist', async () => {
+    const { body } = await server.call('POST', '/api/order', { headers: user, body: birthData() });
+    const reply = await server.call('POST', '/weChat/transaction', {
+      headers: user,
+      body: { oid: body.data.oid, scheme: '9' },
+    });
+    expectRefusal(reply, ErrorCode.BadParameter);
+  });
 
   it('answers an unknown API path with a JSON not-found', async () => {
     const reply = await server.call('GET', '/api/nothing-here', { headers: user });
     expect(reply.status).toBe(404);
     expect(reply.body).toEqual({
-      err_code: expect.any(Number),
+      err_code: ErrorCode.NotFound,
       err_msg: expect.stringMatching(chinese),
     });
   });

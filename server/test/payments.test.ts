@@ -2,19 +2,12 @@ import Database from 'better-sqlite3';
 
 import { createServer } from '../app';
 import { signFields } from '../payments/signature';
-import {
-  birthData,
-  call,
-  type Headers,
-  payKey,
-  sleep,
-  startServer,
-  type TestServer,
-} from './harness';
+import { ErrorCode } from '../result';
+import { birthData, call, type Headers, payKey, startServer, type TestServer } from './harness';
 
 let server: TestServer;
 beforeAll(async () => {
-  server = await startServer({ progressStepMs: 60 });
+  server = await startServer({ progressStepMs: 60_000 });
 });
 afterAll(() => server.close());
 
@@ -88,8 +81,7 @@ describe('paying for a tier whose names are ready at payment', () => {
       headers: user,
       body: { oid, scheme: '1' },
     });
-    expect(body.err_code).toBeGreaterThan(0);
-    expect(body.params).toBeUndefined();
+    expect(body).toEqual({ err_code: ErrorCode.AlreadyDone, err_msg: expect.any(String) });
   });
 
   it('unlocks nothing when the payment fails in WeChat', async () => {
@@ -125,24 +117,24 @@ describe('paying for a tier delivered by hand', () => {
     await server.call('POST', '/dev/wechat/pay', { body: { ...params, result: 'paid' } });
 
     const early = await progress(user, oid, '3');
-    expect(early.time.length).toBeLessThan(4);
-    expect(early.time[0]).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2} 确认下单/);
-    expect((await names(user, oid, '3')).err_code).toBeGreaterThan(0);
+    expect(early.time).toEqual(['2026-01-01 12:00:00 确认下单：已收到您的付款，订单已确认']);
+    expect((await names(user, oid, '3')).err_code).toBe(ErrorCode.NotReady);
     // The lower tiers come with it, ready at once, as the app lists them.
     expect((await names(user, oid, '2')).status).toBe(true);
     expect((await names(user, oid, '1')).status).toBe(true);
     expect((await orderRecord(user, oid, birth)).orders).toEqual({ 1: true, 2: true, 3: false });
     expect((await progress(user, oid, '2')).time).toHaveLength(4);
 
-    await sleep(4 * server.settings.progressStepMs);
+    server.advance(2 * server.settings.progressStepMs);
+    expect((await progress(user, oid, '3')).time).toHaveLength(3);
+    server.advance(server.settings.progressStepMs);
     const done = await progress(user, oid, '3');
-    expect(done.time.map((line: string) => line.slice(20, 24))).toEqual([
-      '确认下单',
-      '资料指派',
-      '开始工作',
-      '完成交付',
+    expect(done.time.map((line: string) => line.slice(0, 24))).toEqual([
+      '2026-01-01 12:00:00 确认下单',
+      '2026-01-01 12:01:00 资料指派',
+      '2026-01-01 12:02:00 开始工作',
+      '2026-01-01 12:03:00 完成交付',
     ]);
-    expect(done.time[0]).toBe(early.time[0]);
     expect((await names(user, oid, '3')).list.length).toBeGreaterThan(0);
     expect((await orderRecord(user, oid, birth)).orders).toEqual({ 1: true, 2: true, 3: true });
 
@@ -194,7 +186,7 @@ describe('the payment notice', () => {
     const afterFirst = paidRows(oid);
     const firstLog = (await progress(user, oid, '2')).time[0];
 
-    await sleep(30);
+    server.advance(30_000);
     const again = await server.call('POST', '/weChat/pay/notify', {
       body: noticeFor(params, { transaction_id: '4200000000000002' }),
     });
@@ -284,7 +276,7 @@ describe('names and their analysis', () => {
         headers: user,
       },
     );
-    expect(reply.body.err_code).toBeGreaterThan(0);
+    expect(reply.body).toEqual({ err_code: ErrorCode.NotFound, err_msg: '该名字不在本方案中' });
   });
 });
 

@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { ErrorCode } from '../result';
 import { startServer, type TestServer } from './harness';
 
 describe('serving the web build', () => {
@@ -32,7 +33,7 @@ describe('serving the web build', () => {
   it('still answers unknown API paths with a JSON not-found', async () => {
     const reply = await server.call('GET', '/api/unknown');
     expect(reply.status).toBe(404);
-    expect(reply.body.err_code).toEqual(expect.any(Number));
+    expect(reply.body.err_code).toBe(ErrorCode.NotFound);
   });
 });
 

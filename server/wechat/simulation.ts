@@ -7,15 +7,14 @@ import { beijingTime } from '../orders/progress';
 import type { Merchant, PayParams, PaymentNotice, PaymentService } from '../payments/service';
 import { signFields } from '../payments/signature';
 import { paymentNoticePath } from '../routes/transactions';
-import type { PaymentStore } from '../store/payments';
 import type { codeBook } from './codeBook';
 import { postToSelf } from './deliver';
 
 type SimulationDeps = {
   codes: ReturnType<typeof codeBook>;
   payments: PaymentService;
-  paymentRows: PaymentStore;
   merchant: Merchant;
+  now: () => number;
 };
 
 const defaultNickname = '微信用户';
@@ -55,12 +54,9 @@ export function simulationRoutes(app: FastifyInstance, deps: SimulationDeps): vo
     },
     async (request) => {
       const { result, ...params } = request.body;
-      if (!deps.payments.paramsGenuine(params)) {
-        return { errCode: -1, errStr: '支付参数签名无效' };
-      }
-      const payment = deps.paymentRows.get(params.prepayid);
-      if (!payment) return { errCode: -1, errStr: '支付单不存在' };
-      if (payment.status === 'paid') return { errCode: -1, errStr: '该笔订单已支付' };
+      const payable = deps.payments.payable(params);
+      if (!payable.ok) return { errCode: -1, errStr: payable.failure.message };
+      const payment = payable.value;
       const fieldsOfNotice = {
         appid: deps.merchant.appId,
         mch_id: deps.merchant.merchantId,
@@ -68,7 +64,7 @@ export function simulationRoutes(app: FastifyInstance, deps: SimulationDeps): vo
         transaction_id: `4200${randomBytes(12).toString('hex')}`,
         total_fee: String(payment.amountFen),
         result_code: result === 'paid' ? 'SUCCESS' : 'FAIL',
-        time_end: beijingTime(Date.now()).replace(/\D/g, ''),
+        time_end: beijingTime(deps.now()).replace(/\D/g, ''),
         nonce_str: randomBytes(16).toString('hex'),
       };
       const notice: PaymentNotice = {
