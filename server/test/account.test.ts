@@ -116,7 +116,7 @@ describe('the three sign-in codes', () => {
   ];
   it.each(signedInRoutes)('%s %s needs a sign-in', async (method, target, body) => {
     const reply = await server.call(method, encodeURI(target), { body });
-    expect(reply.body).toEqual({ err_code: ErrorCode.NotSignedIn, err_msg: expect.any(String) });
+    expect(reply.body).toEqual({ err_code: ErrorCode.NotLogin, err_msg: expect.any(String) });
   });
 });
 
