@@ -16,7 +16,7 @@ import { Toast } from '../../bridges/Toast';
 import { ActionButton } from '../../components/ActionButton';
 import { FooterBar, type FooterItem } from '../../components/FooterBar';
 import { LoginDialog } from '../../components/LoginDialog';
-import { LocalStore } from '../../services/LocalStore';
+import { User } from '../../services/session';
 import type { BaziReport } from '../../../wire';
 import { isBaziReport } from '../../services/api/baziReply';
 import { adviceLines, adviceSummary, countText, figureLines, headerDate, shown } from './baziText';
@@ -95,10 +95,7 @@ export class ResBaZi extends Component<ScreenProps<'ResBaZi'>, State> {
   _OnFooterItemPress = async () => {
     if (this.load) return;
     this.load = true;
-    const signedIn = await LocalStore.load('user').then(
-      () => true,
-      () => false,
-    );
+    const signedIn = (await User()) !== undefined;
     if (!this.mounted) return;
     if (!signedIn) {
       Toast.warning({ message: '登录后可继续选择方案', duration: 1 });

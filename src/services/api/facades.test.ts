@@ -3,6 +3,7 @@ import { ErrCode } from '../ErrCode';
 import { http } from '../http';
 import { LocalStore } from '../LocalStore';
 import { User, UserInfo } from '../session';
+import { BAZI } from '../testing/baziFixture';
 import { startStubServer, type SeenRequest, type StubReply } from '../testing/stubServer';
 import { CommonAPI } from './CommonAPI';
 import { NamedAPI } from './NamedAPI';
@@ -160,5 +161,24 @@ describe('request lines', () => {
       data: { prepayid: 'p1' },
     });
     expect(JSON.parse(stub.seen[0]!.body)).toEqual({ oid: 'A1', scheme: '3' });
+  });
+});
+
+describe('bazi', () => {
+  test('a whole report arrives as the reply', async () => {
+    routes['GET /api/bazi'] = { body: { ...BAZI } };
+    expect(await NamedAPI.bazi('2020-01-02 08:05')).toEqual(BAZI);
+  });
+
+  test.each([
+    ['without its strength record', { ...BAZI, bz: undefined }],
+    ['with no stems in its strength record', { ...BAZI, bz: { ...BAZI.bz, tiangan: null } }],
+    ['with no advice', { ...BAZI, wxjs: { ...BAZI.wxjs, wxkh: 'x' } }],
+  ])('a report %s is a failure where it arrives', async (_, body) => {
+    routes['GET /api/bazi'] = { body };
+    expect(await NamedAPI.bazi('2020-01-02 08:05')).toEqual({
+      status: false,
+      err: { err_code: ErrCode.BadReply, err_msg: '八字数据不完整，请重试' },
+    });
   });
 });
