@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import type { PaymentParams } from '../../wire';
 import type { SignedInUser } from '../accounts/service';
 import { findScheme } from '../orders/schemes';
 import type { OrderService } from '../orders/service';
@@ -11,15 +12,7 @@ import { signatureValid, signFields } from './signature';
 export type Merchant = { appId: string; merchantId: string; key: string };
 
 /** WeChat's app-payment parameters, handed to the app whole. */
-export type PayParams = {
-  appid: string;
-  partnerid: string;
-  prepayid: string;
-  package: string;
-  noncestr: string;
-  timestamp: string;
-  sign: string;
-};
+export type PayParams = PaymentParams;
 
 /** The payment result WeChat sends to the notification route, signed with the merchant key. */
 export type PaymentNotice = {
