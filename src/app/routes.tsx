@@ -5,6 +5,7 @@ import type { ComponentProps, ComponentType } from 'react';
 import { HeaderTextButton } from '../components/HeaderTextButton';
 import type { Nav, ScreenProps } from '../navigation/Nav';
 import type { RouteName, RouteParams, TabRouteName } from '../navigation/routeParams';
+import { Orders } from '../screens/account/Orders';
 import { Analysis } from '../screens/naming/Analysis';
 import { Home } from '../screens/naming/Home';
 import { NameConfirm } from '../screens/naming/NameConfirm';
@@ -47,7 +48,7 @@ export function openOrderBazi(nav: Nav<'ResName'>, params: Partial<RouteParams['
 export const routes: RouteTable = {
   Home: { screen: Home, tab: { label: '首页', icon: 'home', path: 'home' } },
   Orders: {
-    screen: placeholder('起名订单'),
+    screen: Orders,
     title: '起名订单',
     options: (nav) => ({
       ...noBackChevron,
