@@ -6,6 +6,7 @@ import { HeaderTextButton } from '../components/HeaderTextButton';
 import type { Nav, ScreenProps } from '../navigation/Nav';
 import type { RouteName, RouteParams, TabRouteName } from '../navigation/routeParams';
 import { Orders } from '../screens/account/Orders';
+import { User } from '../screens/account/User';
 import { Analysis } from '../screens/naming/Analysis';
 import { Home } from '../screens/naming/Home';
 import { NameConfirm } from '../screens/naming/NameConfirm';
@@ -56,7 +57,7 @@ export const routes: RouteTable = {
     }),
     tab: { label: '起名订单', icon: 'list-alt', path: 'orders' },
   },
-  User: { screen: placeholder('我'), tab: { label: '我', icon: 'user', path: 'user' } },
+  User: { screen: User, tab: { label: '我', icon: 'user', path: 'user' } },
   ResBaZi: { screen: ResBaZi, title: '八字结果' },
   ResName: {
     screen: placeholder('姓名分析'),
