@@ -6,6 +6,8 @@ import { HeaderTextButton } from '../components/HeaderTextButton';
 import type { Nav, ScreenProps } from '../navigation/Nav';
 import type { RouteName, RouteParams, TabRouteName } from '../navigation/routeParams';
 import { Orders } from '../screens/account/Orders';
+import { ProjectSend } from '../screens/account/ProjectSend';
+import { Setting } from '../screens/account/Setting';
 import { User } from '../screens/account/User';
 import { Analysis } from '../screens/naming/Analysis';
 import { Home } from '../screens/naming/Home';
@@ -70,11 +72,11 @@ export const routes: RouteTable = {
   },
   ResPayment: { screen: placeholder('付款结果'), title: '付款结果', options: () => noBackChevron },
   About: { screen: placeholder('关于我们'), title: '关于我们' },
-  Setting: { screen: placeholder('设置'), title: '设置' },
+  Setting: { screen: Setting, title: '设置' },
   Terms: { screen: placeholder('服务条款'), title: '服务条款' },
   Feedback: { screen: placeholder('意见反馈'), title: '意见反馈' },
   OrderStatus: { screen: placeholder('起名进度'), title: '起名进度' },
-  ProjectSend: { screen: placeholder('发送方式'), title: '发送方式' },
+  ProjectSend: { screen: ProjectSend, title: '发送方式' },
   NameConfirm: { screen: NameConfirm, title: '资料确认' },
   Analysis: { screen: Analysis, title: '八字分析' },
   Scheme: {
