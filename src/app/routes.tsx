@@ -5,9 +5,13 @@ import type { ComponentProps, ComponentType } from 'react';
 import { HeaderTextButton } from '../components/HeaderTextButton';
 import type { Nav, ScreenProps } from '../navigation/Nav';
 import type { RouteName, RouteParams, TabRouteName } from '../navigation/routeParams';
+import { About } from '../screens/account/About';
+import { Feedback } from '../screens/account/Feedback';
+import { Help } from '../screens/account/Help';
 import { Orders } from '../screens/account/Orders';
 import { ProjectSend } from '../screens/account/ProjectSend';
 import { Setting } from '../screens/account/Setting';
+import { Terms } from '../screens/account/Terms';
 import { User } from '../screens/account/User';
 import { Analysis } from '../screens/naming/Analysis';
 import { Home } from '../screens/naming/Home';
@@ -71,10 +75,10 @@ export const routes: RouteTable = {
     }),
   },
   ResPayment: { screen: placeholder('付款结果'), title: '付款结果', options: () => noBackChevron },
-  About: { screen: placeholder('关于我们'), title: '关于我们' },
+  About: { screen: About, title: '关于我们' },
   Setting: { screen: Setting, title: '设置' },
-  Terms: { screen: placeholder('服务条款'), title: '服务条款' },
-  Feedback: { screen: placeholder('意见反馈'), title: '意见反馈' },
+  Terms: { screen: Terms, title: '服务条款' },
+  Feedback: { screen: Feedback, title: '意见反馈' },
   OrderStatus: { screen: placeholder('起名进度'), title: '起名进度' },
   ProjectSend: { screen: ProjectSend, title: '发送方式' },
   NameConfirm: { screen: NameConfirm, title: '资料确认' },
@@ -85,7 +89,7 @@ export const routes: RouteTable = {
   },
   SchemeSelection: { screen: placeholder('方案选择'), title: '方案选择' },
   SchemeDiff: { screen: placeholder('各方案对比'), title: '各方案对比' },
-  Help: { screen: placeholder('客户帮助'), title: '客户帮助' },
+  Help: { screen: Help, title: '客户帮助' },
 };
 
 export const routeNames = Object.keys(routes) as RouteName[];
