@@ -238,6 +238,22 @@ test('focus refreshes only while the prompt shows; the last user comes back with
   expect(orderList).toHaveBeenCalledTimes(2);
 });
 
+test('a list shown when its user signed out or another signed in is refreshed on focus', async () => {
+  await signIn('u1');
+  orderList.mockResolvedValue(page([entry('A1')]));
+  const { focus } = await open();
+
+  await LocalStore.remove('user');
+  await focus();
+  expect(screen.getByText('立即登录')).toBeOnTheScreen();
+
+  await signIn('u2');
+  orderList.mockResolvedValueOnce(page([entry('B1')]));
+  await focus();
+  expect(oids()).toEqual(['订单号: B1']);
+  expect(orderList).toHaveBeenCalledTimes(2);
+});
+
 test('an order opens scheme selection under its key, its birth cut to minutes', async () => {
   await signIn();
   orderList.mockResolvedValueOnce(page([entry('A1', { birth: '2020-01-02 08:05:33' })]));

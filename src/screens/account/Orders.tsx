@@ -45,7 +45,7 @@ export class Orders extends Component<ScreenProps<'Orders'>, State> {
 
   componentDidMount() {
     this.mounted = true;
-    this.unsubscribe = this.props.nav.addListener('willFocus', this._onWillFocus);
+    this.unsubscribe = this.props.nav.addListener('willFocus', () => void this._onWillFocus());
     this.setState({ refresh: true });
     void this._onRefresh();
   }
@@ -61,8 +61,14 @@ export class Orders extends Component<ScreenProps<'Orders'>, State> {
     return new Promise((resolve) => this.setState(change as State, resolve));
   }
 
-  _onWillFocus = () => {
-    if (this.state.init && !this.state.login) void this._onRefresh();
+  /**
+   * Back on the tab: the prompt refreshes; a list refreshes only when it is no longer the stored
+   * user's (signed out or another user signed in elsewhere), so it never outlives its sign-in.
+   */
+  _onWillFocus = async () => {
+    if (!this.state.init) return;
+    if (this.state.login && (await User())?.uid === this.user) return;
+    await this._onRefresh();
   };
 
   _onPull = () => {
