@@ -36,6 +36,7 @@ export class About extends Component<ScreenProps<'About'>> {
               key={item}
               accessibilityRole="button"
               accessibilityLabel={item}
+              accessibilityState={{ disabled: false }}
               onPress={() => this._handlerItemOnPress(item)}
               bottomDivider={index < ITEMS.length - 1}
             >

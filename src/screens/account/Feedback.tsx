@@ -22,6 +22,7 @@ export class Feedback extends Component<ScreenProps<'Feedback'>, State> {
         <View style={styles.panel}>
           <TextInput
             accessibilityLabel="意见和建议"
+            accessibilityState={{ disabled: false }}
             multiline
             numberOfLines={50}
             maxLength={200}

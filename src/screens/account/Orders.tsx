@@ -165,6 +165,7 @@ export class Orders extends Component<ScreenProps<'Orders'>, State> {
       <ListItem
         accessibilityRole="button"
         accessibilityLabel={`订单 ${title}`}
+        accessibilityState={{ disabled: !this.state.login }}
         onPress={() => this._itemOnPress(item)}
         bottomDivider={index < this.state.list.length - 1}
       >
@@ -220,6 +221,7 @@ export class Orders extends Component<ScreenProps<'Orders'>, State> {
             <Text
               accessibilityRole="link"
               accessibilityLabel="立即登录"
+              accessibilityState={{ disabled: false }}
               onPress={() => this.props.nav.navigate('User')}
               style={styles.link}
             >

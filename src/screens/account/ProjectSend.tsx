@@ -21,7 +21,12 @@ export class ProjectSend extends Component<ScreenProps<'ProjectSend'>> {
         <View style={styles.panel}>
           {FIELDS.map(({ label, maxLength, underline }) => (
             <FormRow key={label} label={label} underline={underline} height={60}>
-              <TextInput accessibilityLabel={label} maxLength={maxLength} style={styles.input} />
+              <TextInput
+                accessibilityLabel={label}
+                accessibilityState={{ disabled: false }}
+                maxLength={maxLength}
+                style={styles.input}
+              />
             </FormRow>
           ))}
         </View>

@@ -49,6 +49,7 @@ export class Setting extends Component<ScreenProps<'Setting'>, State> {
         <ListItem
           accessibilityRole="button"
           accessibilityLabel="方案发送方式"
+          accessibilityState={{ disabled: false }}
           onPress={this._handlerItemOnPress}
           containerStyle={styles.item}
         >
@@ -69,6 +70,7 @@ export class Setting extends Component<ScreenProps<'Setting'>, State> {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="退出当前账号"
+            accessibilityState={{ expanded: modalWarning }}
             onPress={() => this.setState({ modalWarning: true })}
             style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
           >

@@ -8,6 +8,7 @@ export function TelLine({ style }: { style?: StyleProp<TextStyle> }) {
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={`拨打客服电话 ${Contact.tel}`}
+      accessibilityState={{ disabled: false }}
       onPress={() => void Linking.openURL(`tel:${Contact.tel}`).catch(() => undefined)}
     >
       <Text style={[styles.tel, style]}>{`客服电话：${Contact.tel}`}</Text>

@@ -184,6 +184,7 @@ export class User extends Component<ScreenProps<'User'>, State> {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="微信登录"
+        accessibilityState={{ busy: this.state.modalSpinner }}
         onPress={() => void this._onLoginPress()}
         style={({ pressed }) => [styles.loginButton, pressed && styles.pressed]}
       >
@@ -218,6 +219,7 @@ export class User extends Component<ScreenProps<'User'>, State> {
             key={item.title}
             accessibilityRole="button"
             accessibilityLabel={item.title}
+            accessibilityState={{ disabled: false }}
             onPress={() => this._onMenuPress(item)}
             bottomDivider={index < MENU.length - 1}
           >
