@@ -15,6 +15,8 @@ const config: ExpoConfig = {
   extra: {
     ENV: process.env.ENV ?? 'DEBUG',
     CHANNEL: process.env.CHANNEL ?? 'official',
+    // Customer service; empty values take the app's defaults.
+    contact: { tel: process.env.SUPPORT_TEL ?? '', email: process.env.SUPPORT_EMAIL ?? '' },
     configs: {
       base: { baseUrl: apiBaseUrl, http: { timeout: 20000, withCredentials: true } },
       debug: { baseUrl: apiBaseUrl, http: { timeout: 20000, withCredentials: true } },

@@ -1,5 +1,6 @@
 // Draws the app's title and logo pictures from HTML in Chromium, with transparent backgrounds.
-// Run once with `npx tsx scripts/make-artwork.ts`; the pictures are committed.
+// Run once with `npx tsx scripts/make-artwork.ts [name...]` (no names: all of them); the pictures
+// are committed.
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
@@ -7,15 +8,10 @@ import { findChromium } from '../e2e/chromium';
 
 const out = join(__dirname, '..', 'src', 'assets', 'images');
 
-const seal = (colour: string, ink: string) => `
-  <div style="display:flex;align-items:center;gap:14px;font-family:'Noto Serif CJK SC','Noto Sans CJK SC',serif">
-    <div style="width:64px;height:64px;border:4px solid ${colour};border-radius:14px;display:flex;
-      align-items:center;justify-content:center;font-size:40px;font-weight:900;color:${colour}">禾</div>
-    <div style="display:flex;flex-direction:column;color:${ink}">
-      <span style="font-size:40px;font-weight:900;letter-spacing:6px">澄禾嘉名</span>
-      <span style="font-size:14px;letter-spacing:3px;opacity:.8">宝宝起名 · 八字取名</span>
-    </div>
-  </div>`;
+const mark = (colour: string) => `
+  <div style="width:84px;height:84px;border:5px solid ${colour};border-radius:18px;display:flex;
+    align-items:center;justify-content:center;font-size:54px;font-weight:900;color:${colour};
+    font-family:'Noto Serif CJK SC','Noto Sans CJK SC',serif">禾</div>`;
 
 const pictures: { name: string; html: string }[] = [
   {
@@ -33,13 +29,20 @@ const pictures: { name: string; html: string }[] = [
         align-items:center;justify-content:center;font-size:54px;font-weight:900">禾</div>
       <span style="font-size:24px;font-weight:900;letter-spacing:4px">澄禾嘉名</span></div>`,
   },
-  { name: 'logo', html: seal('#d45454', '#333333') },
+  { name: 'logo', html: mark('#d45454') },
+  {
+    name: 'title',
+    html: `<span style="font-family:'Noto Serif CJK SC','Noto Sans CJK SC',serif;font-size:40px;
+      font-weight:900;letter-spacing:8px;color:#b33a3a">澄禾嘉名</span>`,
+  },
 ];
 
 async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium() });
   const page = await browser.newPage({ deviceScaleFactor: 2 });
-  for (const { name, html } of pictures) {
+  const wanted = process.argv.slice(2);
+  const chosen = pictures.filter(({ name }) => wanted.length === 0 || wanted.includes(name));
+  for (const { name, html } of chosen) {
     await page.setContent(
       `<body style="margin:0;background:transparent"><div id="art" style="display:inline-block;padding:6px">${html}</div></body>`,
     );

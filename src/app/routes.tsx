@@ -5,6 +5,14 @@ import type { ComponentProps, ComponentType } from 'react';
 import { HeaderTextButton } from '../components/HeaderTextButton';
 import type { Nav, ScreenProps } from '../navigation/Nav';
 import type { RouteName, RouteParams, TabRouteName } from '../navigation/routeParams';
+import { About } from '../screens/account/About';
+import { Feedback } from '../screens/account/Feedback';
+import { Help } from '../screens/account/Help';
+import { Orders } from '../screens/account/Orders';
+import { ProjectSend } from '../screens/account/ProjectSend';
+import { Setting } from '../screens/account/Setting';
+import { Terms } from '../screens/account/Terms';
+import { User } from '../screens/account/User';
 import { Analysis } from '../screens/naming/Analysis';
 import { Home } from '../screens/naming/Home';
 import { NameConfirm } from '../screens/naming/NameConfirm';
@@ -47,7 +55,7 @@ export function openOrderBazi(nav: Nav<'ResName'>, params: Partial<RouteParams['
 export const routes: RouteTable = {
   Home: { screen: Home, tab: { label: '首页', icon: 'home', path: 'home' } },
   Orders: {
-    screen: placeholder('起名订单'),
+    screen: Orders,
     title: '起名订单',
     options: (nav) => ({
       ...noBackChevron,
@@ -55,7 +63,7 @@ export const routes: RouteTable = {
     }),
     tab: { label: '起名订单', icon: 'list-alt', path: 'orders' },
   },
-  User: { screen: placeholder('我'), tab: { label: '我', icon: 'user', path: 'user' } },
+  User: { screen: User, tab: { label: '我', icon: 'user', path: 'user' } },
   ResBaZi: { screen: ResBaZi, title: '八字结果' },
   ResName: {
     screen: placeholder('姓名分析'),
@@ -67,12 +75,12 @@ export const routes: RouteTable = {
     }),
   },
   ResPayment: { screen: placeholder('付款结果'), title: '付款结果', options: () => noBackChevron },
-  About: { screen: placeholder('关于我们'), title: '关于我们' },
-  Setting: { screen: placeholder('设置'), title: '设置' },
-  Terms: { screen: placeholder('服务条款'), title: '服务条款' },
-  Feedback: { screen: placeholder('意见反馈'), title: '意见反馈' },
+  About: { screen: About, title: '关于我们' },
+  Setting: { screen: Setting, title: '设置' },
+  Terms: { screen: Terms, title: '服务条款' },
+  Feedback: { screen: Feedback, title: '意见反馈' },
   OrderStatus: { screen: placeholder('起名进度'), title: '起名进度' },
-  ProjectSend: { screen: placeholder('发送方式'), title: '发送方式' },
+  ProjectSend: { screen: ProjectSend, title: '发送方式' },
   NameConfirm: { screen: NameConfirm, title: '资料确认' },
   Analysis: { screen: Analysis, title: '八字分析' },
   Scheme: {
@@ -81,7 +89,7 @@ export const routes: RouteTable = {
   },
   SchemeSelection: { screen: placeholder('方案选择'), title: '方案选择' },
   SchemeDiff: { screen: placeholder('各方案对比'), title: '各方案对比' },
-  Help: { screen: placeholder('客户帮助'), title: '客户帮助' },
+  Help: { screen: Help, title: '客户帮助' },
 };
 
 export const routeNames = Object.keys(routes) as RouteName[];

@@ -40,7 +40,7 @@ export type RouteParams = {
     Partial<ResNameParams> & { bazi?: BaziReport; from?: string; orderParams?: Partial<OrderForm> };
   ResName: Header & ResNameParams;
   ResPayment: Header & { orderId: string; scheme: SchemeTier; schemeParams: SchemeParams };
-  About: Header;
+  About: Header & { login?: boolean };
   Setting: Header & { login?: boolean };
   Terms: Header;
   Feedback: Header;
@@ -51,6 +51,7 @@ export type RouteParams = {
   Scheme: Header & SchemeParams;
   SchemeSelection: Header & {
     orderParams?: Partial<OrderWire>;
+    from?: string;
     actions?: '' | 'bought' | 'update';
     scheme?: SchemeTier;
   };

@@ -2,7 +2,14 @@ import Constants from 'expo-constants';
 
 import type { ConfigRecords } from './AppConfig';
 
-type Extra = { ENV?: string; CHANNEL?: string; configs?: ConfigRecords };
+type Contact = { tel: string; email: string };
+
+type Extra = {
+  ENV?: string;
+  CHANNEL?: string;
+  configs?: ConfigRecords;
+  contact?: Partial<Contact>;
+};
 
 const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
 
@@ -11,4 +18,9 @@ export const buildSettings = {
   ENV: extra.ENV,
   CHANNEL: extra.CHANNEL ?? 'official',
   configs: extra.configs ?? { base: {}, debug: {}, release: {} },
+  /** Customer service: a deployment sets its own with SUPPORT_TEL and SUPPORT_EMAIL. */
+  contact: {
+    tel: extra.contact?.tel || '400-000-0000',
+    email: extra.contact?.email || 'support@example.com',
+  } satisfies Contact,
 };

@@ -1,0 +1,282 @@
+import { ListItem } from '@rneui/themed';
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import { Component } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
+
+import type { OrderListEntry } from '../../../wire';
+import { Toast } from '../../bridges/Toast';
+import type { ScreenProps } from '../../navigation/Nav';
+import { WIRE_BIRTH_FORMAT } from '../../navigation/OrderParams';
+import { CommonAPI } from '../../services/api/CommonAPI';
+import { isSignInCode } from '../../services/ErrCode';
+import { User } from '../../services/session';
+import { canUpgrade, COMMODITY_COLOR, stateTag, type Tag } from './orderTags';
+
+dayjs.extend(customParseFormat);
+
+/** A page of this many entries may have another after it. */
+const PAGE_SIZE = 10;
+
+type State = {
+  refresh: boolean;
+  login: boolean;
+  list: OrderListEntry[];
+  page: number;
+  init: boolean;
+};
+
+export class Orders extends Component<ScreenProps<'Orders'>, State> {
+  state: State = { refresh: true, login: false, list: [], page: 1, init: false };
+
+  /** The user whose list was loaded last. */
+  user = '';
+
+  private mounted = false;
+  private unsubscribe?: () => void;
+
+  componentDidMount() {
+    this.mounted = true;
+    this.unsubscribe = this.props.nav.addListener('willFocus', () => void this._onWillFocus());
+    this.setState({ refresh: true });
+    void this._onRefresh();
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    this.unsubscribe?.();
+  }
+
+  /** Applies a change and resolves once it is drawn. */
+  private _draw(change: Partial<State>): Promise<void> {
+    if (!this.mounted) return Promise.resolve();
+    return new Promise((resolve) => this.setState(change as State, resolve));
+  }
+
+  /**
+   * Back on the tab: the prompt refreshes; a list refreshes only when it is no longer the stored
+   * user's (signed out or another user signed in elsewhere), so it never outlives its sign-in.
+   */
+  _onWillFocus = async () => {
+    if (!this.state.init) return;
+    if (this.state.login && (await User())?.uid === this.user) return;
+    await this._onRefresh();
+  };
+
+  _onPull = () => {
+    this.setState({ refresh: true });
+    void this._onRefresh();
+  };
+
+  _onRefresh = async () => {
+    const credentials = await User();
+    if (!credentials) {
+      await this._draw({ init: true, login: false, refresh: false });
+      return;
+    }
+    if (credentials.uid === this.user) {
+      if (!this.state.login && this.state.init) {
+        await this._draw({ login: true, refresh: false });
+        return;
+      }
+    } else {
+      await this._draw({ init: false });
+      await this._draw({ list: [], refresh: true });
+    }
+    await this._draw({ login: true });
+
+    const reply = await CommonAPI.orderList(1);
+    await this._draw({ refresh: false, init: true });
+    if (!reply.status) {
+      if (isSignInCode(reply.err.err_code)) this._signedOut();
+      return;
+    }
+    this.user = credentials.uid;
+    await this._draw({ list: reply.list ?? [], page: 1 });
+  };
+
+  _onEndReached = async () => {
+    if (!this.state.init || this.state.refresh) return;
+    await this._draw({ refresh: true });
+    const credentials = await User();
+    if (!credentials) {
+      await this._draw({ init: true, login: false, refresh: false });
+      return;
+    }
+    const next = this.state.page + 1;
+    const reply = await CommonAPI.orderList(next);
+    await this._draw({ refresh: false });
+    if (!reply.status) {
+      if (isSignInCode(reply.err.err_code)) this._signedOut();
+      return;
+    }
+    this.user = credentials.uid;
+    const more = reply.list ?? [];
+    if (more.length === 0) {
+      Toast.info({ message: '无更多可加载', backgroundColor: '#888888' });
+      return;
+    }
+    await this._draw({ list: [...this.state.list, ...more], page: next });
+  };
+
+  /** The server no longer takes the stored sign-in: the account tab shows itself signed out. */
+  private _signedOut() {
+    this.props.nav.setParamsByKey('User', { logout: true, imme: true });
+    void this._draw({ login: false });
+  }
+
+  _itemOnPress(entry: OrderListEntry) {
+    if (!this.state.login) return;
+    const { ln, gender, bp, birth } = entry;
+    this.props.nav.navigate(
+      'SchemeSelection',
+      {
+        from: 'Order',
+        orderParams: {
+          ln,
+          gender,
+          birthPlace: bp,
+          birth: dayjs(birth, WIRE_BIRTH_FORMAT).format(WIRE_BIRTH_FORMAT),
+        },
+      },
+      'SchemeSelection',
+    );
+  }
+
+  _renderTag({ text, color }: Tag) {
+    return (
+      <View key={text} style={[styles.tag, { borderColor: color }]}>
+        <Text style={[styles.tagText, { color }]}>{text}</Text>
+      </View>
+    );
+  }
+
+  _renderItem = ({ item, index }: ListRenderItemInfo<OrderListEntry>) => {
+    const title = `${item.ln}姓${item.gender}起名`;
+    return (
+      <ListItem
+        accessibilityRole="button"
+        accessibilityLabel={`订单 ${title}`}
+        accessibilityState={{ disabled: !this.state.login }}
+        onPress={() => this._itemOnPress(item)}
+        bottomDivider={index < this.state.list.length - 1}
+      >
+        <ListItem.Content>
+          <ListItem.Title style={styles.title}>{title}</ListItem.Title>
+          <View style={styles.facts}>
+            <Text style={styles.fact}>{`生辰: ${item.birth}`}</Text>
+            <Text style={styles.fact}>{`订单号: ${item.oid}`}</Text>
+          </View>
+        </ListItem.Content>
+        <View style={styles.tags}>
+          {this._renderTag({ text: String(item.commodity ?? ''), color: COMMODITY_COLOR })}
+          {this._renderTag(stateTag(item))}
+          {canUpgrade(item) && this._renderTag({ text: '可升级', color: '#0078d7' })}
+        </View>
+        <ListItem.Chevron color="#cecece" />
+      </ListItem>
+    );
+  };
+
+  _renderHeader = () => <Text style={styles.hint}>下拉刷新</Text>;
+
+  _renderEmpty = () => (
+    <View style={styles.band}>
+      <Text style={styles.bandText}>无历史订单</Text>
+    </View>
+  );
+
+  _renderFooter = () => {
+    const { init, list, refresh } = this.state;
+    const showsText = init && list.length >= PAGE_SIZE;
+    return (
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="加载更多"
+        accessibilityState={{ busy: refresh }}
+        activeOpacity={0.6}
+        onPress={() => void this._onEndReached()}
+        style={styles.footer}
+        testID="Orders.footer"
+      >
+        {showsText && <Text style={styles.footerText}>{refresh ? '正在加载' : '加载更多 '}</Text>}
+      </TouchableOpacity>
+    );
+  };
+
+  _renderSignedOut() {
+    return (
+      <View style={styles.screen}>
+        <View style={styles.band}>
+          <Text style={styles.bandText}>
+            请登录后查看,{' '}
+            <Text
+              accessibilityRole="link"
+              accessibilityLabel="立即登录"
+              accessibilityState={{ disabled: false }}
+              onPress={() => this.props.nav.navigate('User')}
+              style={styles.link}
+            >
+              立即登录
+            </Text>
+          </Text>
+        </View>
+      </View>
+    );
+  }
+
+  render() {
+    const { init, login, list, refresh } = this.state;
+    if (init && !login) return this._renderSignedOut();
+    return (
+      <FlatList
+        style={styles.screen}
+        data={list}
+        extraData={this.state}
+        keyExtractor={(entry) => entry.oid}
+        renderItem={this._renderItem}
+        ListHeaderComponent={this._renderHeader}
+        ListEmptyComponent={this._renderEmpty}
+        ListFooterComponent={this._renderFooter}
+        refreshControl={
+          <RefreshControl
+            refreshing={refresh}
+            onRefresh={this._onPull}
+            colors={['#cf4848']}
+            tintColor="#cf4848"
+          />
+        }
+      />
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f6f6f6' },
+  hint: { color: '#d0d0d0', fontSize: 12, textAlign: 'center', paddingVertical: 6 },
+  title: { color: '#d45454', fontSize: 16 },
+  facts: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
+  fact: { color: '#999999', fontSize: 12, marginRight: 10 },
+  tags: { alignItems: 'flex-end' },
+  tag: {
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingHorizontal: 4,
+    paddingVertical: 1,
+    marginVertical: 2,
+  },
+  tagText: { fontSize: 10 },
+  band: { backgroundColor: '#ffffff', paddingVertical: 20, alignItems: 'center' },
+  bandText: { color: '#666666', fontSize: 14 },
+  link: { color: '#cf4848', textDecorationLine: 'underline' },
+  footer: { minHeight: 50, alignItems: 'center', justifyContent: 'center' },
+  footerText: { color: '#999999', fontSize: 14 },
+});
