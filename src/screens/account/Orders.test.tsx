@@ -12,7 +12,7 @@ import { LocalStore } from '../../services/LocalStore';
 import { Orders } from './Orders';
 import { stateTag } from './orderTags';
 
-jest.mock('../../bridges/Toast', () => ({ Toast: { info: jest.fn() } }));
+jest.mock('../../bridges/Toast');
 jest.mock('../../services/api/CommonAPI', () => ({ CommonAPI: { orderList: jest.fn() } }));
 
 const orderList = jest.mocked(CommonAPI.orderList);

@@ -13,9 +13,7 @@ import { LocalStore, type Profile } from '../../services/LocalStore';
 import { avatarTitle } from './avatarTitle';
 import { User } from './User';
 
-jest.mock('../../bridges/Toast', () => ({
-  Toast: { cancel: jest.fn(), success: jest.fn(), warning: jest.fn() },
-}));
+jest.mock('../../bridges/Toast');
 jest.mock('../../platform/wechat', () => ({
   WeChat: { isInstalled: jest.fn(), authorize: jest.fn() },
 }));
