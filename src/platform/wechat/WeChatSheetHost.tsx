@@ -43,7 +43,7 @@ function SheetBody({ sheet }: { sheet: Sheet }) {
 }
 
 /** Draws the development stand-in's authorization and payment sheets over the whole app. */
-export function WeChatSheetHost() {
+function StandInSheetHost() {
   const [sheet, setSheet] = useState<Sheet | undefined>();
   useEffect(() => subscribe(setSheet), []);
   if (!sheet) return null;
@@ -58,6 +58,9 @@ export function WeChatSheetHost() {
     </Modal>
   );
 }
+
+/** The stand-in's sheets where the build carries the stand-in (see `./index.ts`); nothing otherwise. */
+export const WeChatSheetHost = process.env.WECHAT_STAND_IN === 'on' ? StandInSheetHost : () => null;
 
 const styles = StyleSheet.create({
   backdrop: {
