@@ -1,9 +1,20 @@
 import type { ExpoConfig } from 'expo/config';
+import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
-import { readBuildEnv } from './buildEnv';
+import { isDebugBuild, readBuildEnv } from './buildEnv';
 
 // API_BASE_URL, the naming server's address: empty means the address the web page itself came from.
 const { ENV, CHANNEL, API_BASE_URL: apiBaseUrl } = readBuildEnv();
+
+// Debug builds reach the reference server over plain HTTP on the developer's network; release
+// builds keep Android's default, HTTPS only.
+const withPlainHttp: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults).$[
+      'android:usesCleartextTraffic'
+    ] = 'true';
+    return mod;
+  });
 
 const config: ExpoConfig = {
   name: '澄禾嘉名',
@@ -38,4 +49,4 @@ const config: ExpoConfig = {
   },
 };
 
-export default config;
+export default isDebugBuild(ENV) ? withPlainHttp(config) : config;

@@ -1,4 +1,4 @@
-const { carriesWeChatStandIn, readBuildEnv } = require('./buildEnv');
+const { isDebugBuild, readBuildEnv } = require('./buildEnv');
 
 // Writes build values into the app's code as literals, so that the bundler drops the branches they
 // rule out: `process.env.WECHAT_STAND_IN` is "on" in debug builds and "off" in release builds.
@@ -22,6 +22,6 @@ module.exports = function (api) {
   api.cache.using(() => ENV);
   return {
     presets: ['babel-preset-expo'],
-    plugins: [[inlineBuildValues, { WECHAT_STAND_IN: carriesWeChatStandIn(ENV) ? 'on' : 'off' }]],
+    plugins: [[inlineBuildValues, { WECHAT_STAND_IN: isDebugBuild(ENV) ? 'on' : 'off' }]],
   };
 };

@@ -8,10 +8,10 @@ function readBuildEnv(env = process.env) {
   };
 }
 
-// Debug builds carry the WeChat stand-in: ENV "debug" in any case, or empty (the rule of the
-// app's own `isDebug`).
-function carriesWeChatStandIn(ENV) {
+// ENV "debug" in any case, or empty, makes a debug build (the rule of the app's own `isDebug`):
+// it carries the WeChat stand-in and may talk plain HTTP to the reference server.
+function isDebugBuild(ENV) {
   return (ENV || 'DEBUG').toLowerCase() === 'debug';
 }
 
-module.exports = { readBuildEnv, carriesWeChatStandIn };
+module.exports = { readBuildEnv, isDebugBuild };

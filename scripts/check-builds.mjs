@@ -108,6 +108,7 @@ function checkPrebuild() {
       JSON.stringify(requested.sort()) === JSON.stringify(permissionsExpected),
       `native manifest asks only for ${permissionsExpected.join(', ')} (asks for ${requested.join(', ')})`,
     );
+    check(!manifest.includes('usesCleartextTraffic'), 'native release manifest: HTTPS only');
   } finally {
     rmSync(copy, { recursive: true, force: true });
   }
