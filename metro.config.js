@@ -7,7 +7,8 @@ const config = getDefaultConfig(__dirname);
 
 // Transformed modules hold the app config's values (the web manifest, the WeChat choice), and the
 // transform cache would hand them to a build run with other settings. With the config in the
-// cache key, every build carries its own settings, and one whose settings were built before stays warm.
+// cache key, every build carries its own settings, and one whose settings were built before
+// stays warm.
 const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
 config.transformer.appConfigHash = createHash('sha256').update(JSON.stringify(exp)).digest('hex');
 

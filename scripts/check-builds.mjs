@@ -76,6 +76,8 @@ function checkSettings(name, bundle, settings) {
 }
 
 function checkStandIn(name, bundle, present) {
+  // A path every build calls: the search does see the bundle's strings.
+  check(bundle.includes('/api/bazi'), `${name} carries "/api/bazi"`);
   for (const trace of standInTraces) {
     const found = bundle.includes(trace);
     check(found === present, `${name} ${present ? 'carries' : 'is free of'} "${trace}"`);

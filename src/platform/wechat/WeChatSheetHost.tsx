@@ -59,7 +59,7 @@ function StandInSheetHost() {
   );
 }
 
-/** The stand-in's sheets where the build carries the stand-in (see `./index.ts`); nothing otherwise. */
+/** The stand-in's sheets in builds that carry the stand-in (see `./index.ts`); nothing in others. */
 export const WeChatSheetHost = process.env.WECHAT_STAND_IN === 'on' ? StandInSheetHost : () => null;
 
 const styles = StyleSheet.create({
