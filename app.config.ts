@@ -1,7 +1,20 @@
 import type { ExpoConfig } from 'expo/config';
+import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
-// The naming server's address: empty means the address the web page itself came from.
-const apiBaseUrl = process.env.API_BASE_URL ?? '';
+import { isDebugBuild, readBuildEnv } from './buildEnv';
+
+// API_BASE_URL, the naming server's address: empty means the address the web page itself came from.
+const { ENV, CHANNEL, API_BASE_URL: apiBaseUrl } = readBuildEnv();
+
+// Debug builds reach the reference server over plain HTTP on the developer's network; release
+// builds keep Android's default, HTTPS only.
+const withPlainHttp: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults).$[
+      'android:usesCleartextTraffic'
+    ] = 'true';
+    return mod;
+  });
 
 const config: ExpoConfig = {
   name: '澄禾嘉名',
@@ -9,12 +22,25 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  android: { package: 'com.chenghe.naming' },
+  android: {
+    package: 'com.chenghe.naming',
+    // Raise with every release handed to a store.
+    versionCode: 1,
+    // The app only talks to its server. The rest are the native template's; blocking them strips
+    // them from the release manifest, also where a library asks for them.
+    permissions: ['android.permission.INTERNET'],
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+    ],
+  },
   web: { bundler: 'metro', output: 'single', name: '澄禾嘉名' },
   plugins: ['expo-secure-store', 'expo-splash-screen'],
   extra: {
-    ENV: process.env.ENV ?? 'DEBUG',
-    CHANNEL: process.env.CHANNEL ?? 'official',
+    ENV,
+    CHANNEL,
     // Customer service; empty values take the app's defaults.
     contact: { tel: process.env.SUPPORT_TEL ?? '', email: process.env.SUPPORT_EMAIL ?? '' },
     configs: {
@@ -25,4 +51,4 @@ const config: ExpoConfig = {
   },
 };
 
-export default config;
+export default isDebugBuild(ENV) ? withPlainHttp(config) : config;

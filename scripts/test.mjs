@@ -1,5 +1,5 @@
 // The whole test run: types, lint and format, then every Jest project (unit and screen tests,
-// the server, the browser end-to-end tests), closing with one line of totals.
+// the server, the browser end-to-end tests) and the build checks, closing with one line of totals.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
@@ -51,9 +51,12 @@ const report = join(root, 'var', 'jest-report.json');
 const projects = chromium ? [] : ['--selectProjects', 'app', 'server'];
 run('npx', ['jest', '--json', `--outputFile=${report}`, ...projects]);
 
+// The builds as CI makes them: each carries its own settings, release ones no WeChat stand-in.
+const buildsChecked = run('node', ['scripts/check-builds.mjs']);
+
 const results = existsSync(report) ? JSON.parse(readFileSync(report, 'utf8')) : {};
 const passed = results.numPassedTests ?? 0;
 const failed = (results.numFailedTests ?? 0) + (results.numRuntimeErrorTestSuites ?? 0);
-const ok = checksPassed && chromium && results.success === true && failed === 0;
+const ok = checksPassed && buildsChecked && chromium && results.success === true && failed === 0;
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(ok ? 0 : 1);

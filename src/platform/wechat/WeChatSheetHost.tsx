@@ -43,7 +43,7 @@ function SheetBody({ sheet }: { sheet: Sheet }) {
 }
 
 /** Draws the development stand-in's authorization and payment sheets over the whole app. */
-export function WeChatSheetHost() {
+function StandInSheetHost() {
   const sheet = useStore(sheetStore);
   if (!sheet) return null;
   // A modal of its own, so that the sheet lies over the app's dialogs as WeChat's screen would.
@@ -57,6 +57,9 @@ export function WeChatSheetHost() {
     </Modal>
   );
 }
+
+/** The stand-in's sheets in builds that carry the stand-in (see `./index.ts`); nothing in others. */
+export const WeChatSheetHost = process.env.WECHAT_STAND_IN === 'on' ? StandInSheetHost : () => null;
 
 const styles = StyleSheet.create({
   backdrop: {

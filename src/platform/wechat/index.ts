@@ -1,16 +1,19 @@
 import { NativeModules } from 'react-native';
 
-import { isDebug } from '../../services/AppConfig';
-import { buildSettings } from '../../services/buildSettings';
 import { absentWeChat } from './absentWeChat';
-import { devWeChat } from './devWeChat';
 import { nativeWeChat, type NativeWeChatModule } from './nativeWeChat';
 import type { WeChatSDK } from './types';
 
 function chooseWeChat(): WeChatSDK {
   const linked = NativeModules.WeChat as NativeWeChatModule | undefined;
   if (linked) return nativeWeChat(linked);
-  return isDebug(buildSettings.ENV) ? devWeChat : absentWeChat;
+  // Babel writes the build's choice in (babel.config.js) and the bundler drops the branch not
+  // taken: release builds carry no stand-in.
+  if (process.env.WECHAT_STAND_IN === 'on') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    return (require('./devWeChat') as typeof import('./devWeChat')).devWeChat;
+  }
+  return absentWeChat;
 }
 
 export const WeChat: WeChatSDK = chooseWeChat();
