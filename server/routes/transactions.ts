@@ -55,6 +55,12 @@ export function transactionRoutes(
     { schema: { body: noticeSchema } },
     async (request) => {
       const applied = payments.applyNotice(request.body);
+      if (applied.ok && applied.value === 'refund') {
+        request.log.warn(
+          { prepayId: request.body.out_trade_no, transactionId: request.body.transaction_id },
+          'payment for a tier the order already holds: marked for refund',
+        );
+      }
       return applied.ok
         ? { return_code: 'SUCCESS', return_msg: 'OK' }
         : { return_code: 'FAIL', return_msg: applied.failure.message };
