@@ -44,6 +44,8 @@ export async function createServer(settings: ServerSettings): Promise<FastifyIns
     wechat: settings.wechatSimulation ? codes : noWeChatLogin,
     transact,
     now,
+    signInLifetimeMs: (settings.signInDays ?? 30) * 24 * 3600 * 1000,
+    signInsPerUser: settings.signInsPerUser ?? 20,
   });
   const orders = orderService({
     orders: orderStore(db),

@@ -15,6 +15,10 @@ export type ServerSettings = {
   wechatMerchantId?: string;
   /** Fastify's request log; off when absent. */
   logger?: boolean;
+  /** Days a sign-in may go unused before it ends; 30 when absent. */
+  signInDays?: number;
+  /** The most sign-ins one user holds at once; 20 when absent. */
+  signInsPerUser?: number;
   /** The clock in milliseconds since 1970; `Date.now` when absent (tests set their own). */
   now?: () => number;
 };
@@ -23,11 +27,11 @@ export type Listening = { port: number; host: string };
 
 export type Environment = Record<string, string | undefined>;
 
-function wholeNumber(text: string | undefined, fallback: number, name: string): number {
+function wholeNumber(text: string | undefined, fallback: number, name: string, least = 0): number {
   if (text === undefined || text === '') return fallback;
   const value = Number(text);
-  if (!Number.isInteger(value) || value < 0)
-    throw new Error(`${name} must be a whole number, got "${text}"`);
+  if (!Number.isInteger(value) || value < least)
+    throw new Error(`${name} must be a whole number of at least ${least}, got "${text}"`);
   return value;
 }
 
@@ -50,6 +54,8 @@ export function settingsFromEnvironment(env: Environment): {
       wechatAppId: env.WECHAT_APP_ID || undefined,
       wechatMerchantId: env.WECHAT_MCH_ID || undefined,
       logger: env.LOG !== 'off',
+      signInDays: wholeNumber(env.SIGN_IN_DAYS, 30, 'SIGN_IN_DAYS', 1),
+      signInsPerUser: wholeNumber(env.SIGN_INS_PER_USER, 20, 'SIGN_INS_PER_USER', 1),
     },
   };
 }

@@ -67,6 +67,13 @@ const migrations: string[] = [
     (SELECT max(rowid) FROM payments WHERE status = 'pending' GROUP BY oid, gid);
   CREATE UNIQUE INDEX payments_open ON payments (oid, gid) WHERE status = 'pending';
   `,
+  // A sign-in is found by the hash of its key, and ends when it goes unused for too long.
+  `
+  ALTER TABLE sessions ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
+  UPDATE sessions SET last_used_at = created_at;
+  CREATE UNIQUE INDEX sessions_by_key ON sessions (key_hash);
+  CREATE INDEX sessions_by_use ON sessions (last_used_at);
+  `,
 ];
 
 function migrate(db: Db): void {

@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import crypto from 'node:crypto';
 
 import { ErrorCode } from '../result';
 import { startServer, type TestServer } from './harness';
@@ -117,6 +118,65 @@ describe('the three sign-in codes', () => {
   it.each(signedInRoutes)('%s %s needs a sign-in', async (method, target, body) => {
     const reply = await server.call(method, encodeURI(target), { body });
     expect(reply.body).toEqual({ err_code: ErrorCode.NotSignedIn, err_msg: expect.any(String) });
+  });
+});
+
+describe('sign-ins', () => {
+  const day = 24 * 3600 * 1000;
+  const profile = (target: TestServer, headers: Record<string, string>) =>
+    target.call('GET', '/weChat/user', { headers }).then((reply) => reply.body.err_code ?? 0);
+
+  it('cost one hash to check however many a user holds', async () => {
+    const many = await server.signIn('登录很多次');
+    const db = new Database(server.settings.databasePath);
+    const add = db.prepare(
+      'INSERT INTO sessions (uid, key_hash, created_at, last_used_at) VALUES (?, ?, 0, ?)',
+    );
+    db.transaction(() => {
+      for (let n = 0; n < 2000; n += 1) add.run(many.uid, crypto.randomBytes(32), Date.now());
+    })();
+    db.close();
+    const hashes = jest.spyOn(crypto, 'createHash');
+    try {
+      expect(await profile(server, many)).toBe(0);
+      expect(await profile(server, { ...many, key: 'wrong' })).toBe(ErrorCode.WrongKey);
+      expect(hashes).toHaveBeenCalledTimes(2);
+    } finally {
+      hashes.mockRestore();
+    }
+  });
+
+  it('end after SIGN_IN_DAYS unused, and last while in use', async () => {
+    const short = await startServer({ signInDays: 30 });
+    try {
+      const kept = await short.signIn('天天用');
+      const idle = await short.signIn('不常用');
+      for (let month = 1; month <= 3; month += 1) {
+        short.advance(29 * day);
+        expect(await profile(short, kept)).toBe(0);
+      }
+      expect(await profile(short, idle)).toBe(ErrorCode.WrongKey);
+      short.advance(31 * day);
+      expect(await profile(short, kept)).toBe(ErrorCode.WrongKey);
+    } finally {
+      await short.close();
+    }
+  });
+
+  it('are at most a set number per user, the one unused longest ended first', async () => {
+    const few = await startServer({ signInsPerUser: 3 });
+    try {
+      const first = await few.signIn('三台手机');
+      const second = await few.signIn('三台手机');
+      const third = await few.signIn('三台手机');
+      few.advance(5 * 60 * 1000);
+      expect(await profile(few, first)).toBe(0);
+      const fourth = await few.signIn('三台手机');
+      const codes = await Promise.all([first, second, third, fourth].map((h) => profile(few, h)));
+      expect(codes).toEqual([0, ErrorCode.WrongKey, 0, 0]);
+    } finally {
+      await few.close();
+    }
   });
 });
 
