@@ -10,6 +10,8 @@ export const ErrorCode = {
   NotFound: 40004,
   AlreadyDone: 40009,
   NotReady: 40025,
+  /** Too many sign-ins or new orders from one client address in a minute. */
+  TooManyRequests: 40029,
   SignInRefused: 40101,
   PaymentRefused: 40201,
   Internal: 50001,

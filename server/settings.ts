@@ -19,6 +19,10 @@ export type ServerSettings = {
   signInDays?: number;
   /** The most sign-ins one user holds at once; 20 when absent. */
   signInsPerUser?: number;
+  /** Sign-ins one client address may make in a minute; 30 when absent. */
+  signInsPerMinute?: number;
+  /** Orders one client address may ask for (`POST /api/order`) in a minute; 120 when absent. */
+  ordersPerMinute?: number;
   /** The clock in milliseconds since 1970; `Date.now` when absent (tests set their own). */
   now?: () => number;
 };
@@ -56,6 +60,8 @@ export function settingsFromEnvironment(env: Environment): {
       logger: env.LOG !== 'off',
       signInDays: wholeNumber(env.SIGN_IN_DAYS, 30, 'SIGN_IN_DAYS', 1),
       signInsPerUser: wholeNumber(env.SIGN_INS_PER_USER, 20, 'SIGN_INS_PER_USER', 1),
+      signInsPerMinute: wholeNumber(env.SIGN_INS_PER_MINUTE, 30, 'SIGN_INS_PER_MINUTE', 1),
+      ordersPerMinute: wholeNumber(env.ORDERS_PER_MINUTE, 120, 'ORDERS_PER_MINUTE', 1),
     },
   };
 }

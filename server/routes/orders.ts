@@ -4,14 +4,20 @@ import type { AccountService } from '../accounts/service';
 import { type BirthFields, checkBirthData } from '../birth/birthData';
 import { signedIn } from '../http/auth';
 import { failureBody, reply } from '../http/envelope';
+import { perMinute } from '../http/rateLimits';
 import { birthFields, fields, text } from '../http/schemas';
 import type { OrderService } from '../orders/service';
 
 /** createOrder, orderList and getOrder (the progress log of one tier). */
-export function orderRoutes(app: FastifyInstance, accounts: AccountService, orders: OrderService) {
+export function orderRoutes(
+  app: FastifyInstance,
+  accounts: AccountService,
+  orders: OrderService,
+  ordersPerMinute: number,
+) {
   app.post<{ Body: BirthFields }>(
     '/api/order',
-    { schema: { body: birthFields } },
+    { schema: { body: birthFields }, config: perMinute(ordersPerMinute) },
     signedIn(accounts, async (request, user) => {
       const data = checkBirthData(request.body);
       if (!data.ok) return failureBody(data.failure);
