@@ -9,6 +9,7 @@ import { installCors } from './http/cors';
 import { installErrorReplies } from './http/errors';
 import { installRateLimits } from './http/rateLimits';
 import { installStaticFiles } from './http/staticFiles';
+import { limitConnections, type TransportLimits, transportOptions } from './http/transport';
 import { orderService } from './orders/service';
 import { paymentService } from './payments/service';
 import { accountRoutes } from './routes/account';
@@ -57,7 +58,18 @@ export async function createServer(settings: ServerSettings): Promise<FastifyIns
   });
   const payments = paymentService({ payments: paymentRows, orders, merchant, transact, now });
 
-  const app = Fastify({ logger: settings.logger ?? false, bodyLimit: 64 * 1024 });
+  const limits: TransportLimits = {
+    requestTimeoutMs: settings.requestTimeoutMs ?? 30_000,
+    headersTimeoutMs: settings.headersTimeoutMs ?? 10_000,
+    idleTimeoutMs: settings.idleTimeoutMs ?? 5_000,
+    maxConnections: settings.maxConnections ?? 500,
+  };
+  const app = Fastify({
+    logger: settings.logger ?? false,
+    bodyLimit: 64 * 1024,
+    ...transportOptions(limits),
+  });
+  limitConnections(app, limits);
   app.addHook('onClose', async () => db.close());
   installCors(app);
   installBodyParsers(app);

@@ -1,4 +1,6 @@
-export type ServerSettings = {
+import type { TransportLimits } from './http/transport';
+
+export type ServerSettings = Partial<TransportLimits> & {
   /** The SQLite file; its folder is created when missing. */
   databasePath: string;
   /** The web build to serve on the same origin; skipped when it holds no index.html. */
@@ -62,6 +64,10 @@ export function settingsFromEnvironment(env: Environment): {
       signInsPerUser: wholeNumber(env.SIGN_INS_PER_USER, 20, 'SIGN_INS_PER_USER', 1),
       signInsPerMinute: wholeNumber(env.SIGN_INS_PER_MINUTE, 30, 'SIGN_INS_PER_MINUTE', 1),
       ordersPerMinute: wholeNumber(env.ORDERS_PER_MINUTE, 120, 'ORDERS_PER_MINUTE', 1),
+      requestTimeoutMs: wholeNumber(env.REQUEST_TIMEOUT_MS, 30000, 'REQUEST_TIMEOUT_MS', 1),
+      headersTimeoutMs: wholeNumber(env.HEADERS_TIMEOUT_MS, 10000, 'HEADERS_TIMEOUT_MS', 1),
+      idleTimeoutMs: wholeNumber(env.IDLE_TIMEOUT_MS, 5000, 'IDLE_TIMEOUT_MS', 1),
+      maxConnections: wholeNumber(env.MAX_CONNECTIONS, 500, 'MAX_CONNECTIONS', 1),
     },
   };
 }

@@ -5,7 +5,7 @@ import { type BirthFields, checkBirthData } from '../birth/birthData';
 import { signedIn } from '../http/auth';
 import { failureBody, reply } from '../http/envelope';
 import { perMinute } from '../http/rateLimits';
-import { birthFields, fields, text } from '../http/schemas';
+import { birthFields, digits, fields, text } from '../http/schemas';
 import type { OrderService } from '../orders/service';
 
 /** createOrder, orderList and getOrder (the progress log of one tier). */
@@ -25,15 +25,11 @@ export function orderRoutes(
     }),
   );
 
-  app.get<{ Querystring: { page?: number } }>(
+  app.get<{ Querystring: { page?: string } }>(
     '/api/order',
-    {
-      schema: {
-        querystring: fields({ page: { type: 'integer', minimum: 1, maximum: 100000 } }, ['page']),
-      },
-    },
+    { schema: { querystring: fields({ page: digits('^[1-9][0-9]{0,5}$') }, ['page']) } },
     signedIn(accounts, async (request, user) => {
-      const page = request.query.page ?? 1;
+      const page = Number(request.query.page ?? '1');
       return { status: true, page, list: orders.page(user, page) };
     }),
   );

@@ -3,26 +3,22 @@ import type { FastifyInstance } from 'fastify';
 import type { AccountService } from '../accounts/service';
 import { signedIn } from '../http/auth';
 import { reply } from '../http/envelope';
-import { fields, text } from '../http/schemas';
+import { fields, signedFields, text } from '../http/schemas';
 import type { PaymentNotice, PaymentService } from '../payments/service';
 
 export const paymentNoticePath = '/weChat/pay/notify';
 
-const noticeSchema = fields(
-  Object.fromEntries(
-    [
-      'appid',
-      'mch_id',
-      'out_trade_no',
-      'transaction_id',
-      'total_fee',
-      'result_code',
-      'time_end',
-      'nonce_str',
-      'sign',
-    ].map((name) => [name, text(128)]),
-  ),
-);
+const noticeSchema = signedFields([
+  'appid',
+  'mch_id',
+  'out_trade_no',
+  'transaction_id',
+  'total_fee',
+  'result_code',
+  'time_end',
+  'nonce_str',
+  'sign',
+]);
 
 /** pay, getOrderStatus, and the route where WeChat delivers payment notices. */
 export function transactionRoutes(

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
-import { fields, text } from '../http/schemas';
+import { fields, signedFields, text } from '../http/schemas';
 import { beijingTime } from '../orders/progress';
 import type { Merchant, PayParams, PaymentNotice, PaymentService } from '../payments/service';
 import { signFields } from '../payments/signature';
@@ -50,10 +50,7 @@ export function simulationRoutes(app: FastifyInstance, deps: SimulationDeps): vo
     '/dev/wechat/pay',
     {
       schema: {
-        body: fields({
-          ...Object.fromEntries(payFields.map((name) => [name, text(128)])),
-          result: { type: 'string', enum: ['paid', 'failed'] },
-        }),
+        body: signedFields(payFields, { result: { type: 'string', enum: ['paid', 'failed'] } }),
       },
     },
     async (request) => {
