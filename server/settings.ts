@@ -25,6 +25,8 @@ export type ServerSettings = Partial<TransportLimits> & {
   signInsPerMinute?: number;
   /** Orders one client address may ask for (`POST /api/order`) in a minute; 120 when absent. */
   ordersPerMinute?: number;
+  /** The origins whose pages may call the API from the browser; `defaultCorsOrigins(8080)` when absent. */
+  corsOrigins?: string[];
   /** The clock in milliseconds since 1970; `Date.now` when absent (tests set their own). */
   now?: () => number;
 };
@@ -41,16 +43,26 @@ function wholeNumber(text: string | undefined, fallback: number, name: string, l
   return value;
 }
 
+/** This server's own origin and the Expo dev server's (8081 and 19006), by name and by address. */
+export function defaultCorsOrigins(port: number): string[] {
+  return [port, 8081, 19006].flatMap((each) => [
+    `http://localhost:${each}`,
+    `http://127.0.0.1:${each}`,
+  ]);
+}
+
 /** Reads the settings from the environment (see server/README.md for each variable). */
 export function settingsFromEnvironment(env: Environment): {
   settings: ServerSettings;
   listening: Listening;
 } {
+  const port = wholeNumber(env.PORT, 8080, 'PORT');
+  const corsOrigins = (env.CORS_ORIGINS ?? '')
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter(Boolean);
   return {
-    listening: {
-      port: wholeNumber(env.PORT, 8080, 'PORT'),
-      host: env.HOST || '0.0.0.0',
-    },
+    listening: { port, host: env.HOST || '127.0.0.1' },
     settings: {
       databasePath: env.DATABASE_PATH || 'var/naming.sqlite',
       staticDir: env.STATIC_DIR || 'dist',
@@ -68,6 +80,7 @@ export function settingsFromEnvironment(env: Environment): {
       headersTimeoutMs: wholeNumber(env.HEADERS_TIMEOUT_MS, 10000, 'HEADERS_TIMEOUT_MS', 1),
       idleTimeoutMs: wholeNumber(env.IDLE_TIMEOUT_MS, 5000, 'IDLE_TIMEOUT_MS', 1),
       maxConnections: wholeNumber(env.MAX_CONNECTIONS, 500, 'MAX_CONNECTIONS', 1),
+      corsOrigins: corsOrigins.length > 0 ? corsOrigins : defaultCorsOrigins(port),
     },
   };
 }

@@ -18,11 +18,18 @@ export type TransportLimits = {
 
 const badRequest = (message: string) => failureBody({ code: ErrorCode.BadParameter, message });
 
-/** Requests the router cannot take (a path that is not valid percent-encoding, an overlong id). */
+/**
+ * Requests the router cannot take (a path that is not valid percent-encoding, an overlong id);
+ * their replies pass no hooks, so they carry the safety headers themselves.
+ */
 function frameworkError(error: FastifyError, _request: FastifyRequest, reply: FastifyReply) {
   const message =
     error.code === 'FST_ERR_MAX_PARAM_LENGTH' ? '请求地址中的参数过长' : '请求地址无法识别';
-  void reply.code(200).header('cache-control', 'no-store').send(badRequest(message));
+  void reply
+    .code(200)
+    .header('x-content-type-options', 'nosniff')
+    .header('cache-control', 'no-store')
+    .send(badRequest(message));
 }
 
 const connectionFailures: Record<string, [number, string]> = {

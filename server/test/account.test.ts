@@ -21,6 +21,8 @@ describe('signing in with a WeChat code', () => {
     expect(signIn.body).toEqual({ status: true, uid: expect.any(String), key: expect.any(String) });
     expect(signIn.headers.uid).toBe(signIn.body.uid);
     expect(signIn.headers.key).toBe(signIn.body.key);
+    expect(signIn.headers['cache-control']).toBe('no-store');
+    expect(signIn.headers['x-content-type-options']).toBe('nosniff');
 
     const profile = await server.call('GET', '/weChat/user?update=true', {
       headers: { uid: signIn.body.uid, key: signIn.body.key },
@@ -197,7 +199,7 @@ describe('without the WeChat simulation', () => {
 });
 
 describe('cross-origin use by the dev server', () => {
-  it('answers a preflight from any origin for the app headers', async () => {
+  it('answers a preflight from the Expo dev server for the app headers', async () => {
     const reply = await server.call('OPTIONS', '/api/data/schemes', {
       headers: {
         origin: 'http://localhost:8081',
@@ -211,6 +213,19 @@ describe('cross-origin use by the dev server', () => {
       expect.stringContaining('uid, key, content-type'),
     );
   });
+
+  it.each(['http://evil.example', 'null', 'http://localhost:9999'])(
+    'gives a page of %s nothing to read by',
+    async (origin) => {
+      for (const method of ['OPTIONS', 'GET']) {
+        const reply = await server.call(method, '/api/data/payment', {
+          headers: { origin, 'access-control-request-method': 'GET' },
+        });
+        expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+        expect(reply.headers['access-control-allow-credentials']).toBeUndefined();
+      }
+    },
+  );
 
   it('lets the page read the uid and key reply headers', async () => {
     const reply = await server.call('GET', '/api/data/payment', {

@@ -92,6 +92,8 @@ describe('requests the router cannot take', () => {
     expect(reply.status).toBe(200);
     expect(reply.body).toEqual(badParameter);
     expect(JSON.stringify(reply.body)).not.toContain('%zz');
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
+    expect(reply.headers['cache-control']).toBe('no-store');
   });
 
   it('answers a URL over 16 KB with a JSON 431', async () => {
