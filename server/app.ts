@@ -7,7 +7,10 @@ import { noWeChatLogin } from './accounts/wechatLogin';
 import { installBodyParsers } from './http/bodies';
 import { installCors } from './http/cors';
 import { installErrorReplies } from './http/errors';
+import { installSafetyHeaders } from './http/headers';
+import { installRateLimits } from './http/rateLimits';
 import { installStaticFiles } from './http/staticFiles';
+import { limitConnections, type TransportLimits, transportOptions } from './http/transport';
 import { orderService } from './orders/service';
 import { paymentService } from './payments/service';
 import { accountRoutes } from './routes/account';
@@ -17,7 +20,7 @@ import { nameRoutes } from './routes/names';
 import { orderRoutes } from './routes/orders';
 import { transactionRoutes } from './routes/transactions';
 import { validateRoutes } from './routes/validate';
-import type { ServerSettings } from './settings';
+import { defaultCorsOrigins, type ServerSettings } from './settings';
 import { openDatabase, transactor } from './store/database';
 import { orderStore } from './store/orders';
 import { paymentStore } from './store/payments';
@@ -44,6 +47,8 @@ export async function createServer(settings: ServerSettings): Promise<FastifyIns
     wechat: settings.wechatSimulation ? codes : noWeChatLogin,
     transact,
     now,
+    signInLifetimeMs: (settings.signInDays ?? 30) * 24 * 3600 * 1000,
+    signInsPerUser: settings.signInsPerUser ?? 20,
   });
   const orders = orderService({
     orders: orderStore(db),
@@ -54,17 +59,30 @@ export async function createServer(settings: ServerSettings): Promise<FastifyIns
   });
   const payments = paymentService({ payments: paymentRows, orders, merchant, transact, now });
 
-  const app = Fastify({ logger: settings.logger ?? false, bodyLimit: 64 * 1024 });
+  const limits: TransportLimits = {
+    requestTimeoutMs: settings.requestTimeoutMs ?? 30_000,
+    headersTimeoutMs: settings.headersTimeoutMs ?? 10_000,
+    idleTimeoutMs: settings.idleTimeoutMs ?? 5_000,
+    maxConnections: settings.maxConnections ?? 500,
+  };
+  const app = Fastify({
+    logger: settings.logger ?? false,
+    bodyLimit: 64 * 1024,
+    ...transportOptions(limits),
+  });
+  limitConnections(app, limits);
   app.addHook('onClose', async () => db.close());
-  installCors(app);
+  installSafetyHeaders(app);
+  installCors(app, settings.corsOrigins ?? defaultCorsOrigins(8080));
   installBodyParsers(app);
   installErrorReplies(app);
+  await installRateLimits(app);
   validateRoutes(app);
   baziRoutes(app);
   dataRoutes(app, accounts);
-  orderRoutes(app, accounts, orders);
+  orderRoutes(app, accounts, orders, settings.ordersPerMinute ?? 120);
   nameRoutes(app, accounts, orders);
-  accountRoutes(app, accounts);
+  accountRoutes(app, accounts, settings.signInsPerMinute ?? 30);
   transactionRoutes(app, accounts, payments);
   if (settings.wechatSimulation) simulationRoutes(app, { codes, payments, merchant, now });
   installStaticFiles(app, settings.staticDir);

@@ -15,6 +15,8 @@ export const ServerCode = {
   NotFound: 40004,
   AlreadyDone: 40009,
   NotReady: 40025,
+  /** Too many sign-ins or new orders from one client address in a minute. */
+  TooManyRequests: 40029,
   SignInRefused: 40101,
   PaymentRefused: 40201,
   Internal: 50001,

@@ -1,4 +1,4 @@
-import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, randomInt } from 'node:crypto';
 
 /** A new sign-in key: 32 random bytes, URL-safe. Only its hash is stored. */
 export function newKey(): string {
@@ -7,12 +7,6 @@ export function newKey(): string {
 
 export function hashKey(key: string): Buffer {
   return createHash('sha256').update(key, 'utf8').digest();
-}
-
-/** Compares in constant time (both sides are SHA-256 digests of the same length). */
-export function keyMatches(storedHash: Buffer, key: string): boolean {
-  const given = hashKey(key);
-  return storedHash.length === given.length && timingSafeEqual(storedHash, given);
 }
 
 /** A user id as the app shows it: eight digits. */

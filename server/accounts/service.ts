@@ -1,7 +1,7 @@
 import { ErrorCode, refuse, type Result, succeed } from '../result';
 import type { Transact } from '../store/database';
 import type { UserRow, UserStore } from '../store/users';
-import { hashKey, keyMatches, newKey, newUid } from './keys';
+import { hashKey, newKey, newUid } from './keys';
 import type { WeChatIdentity, WeChatLogin } from './wechatLogin';
 
 export type SignedInUser = UserRow & { sessionId: number };
@@ -11,9 +11,18 @@ export type AccountDeps = {
   wechat: WeChatLogin;
   transact: Transact;
   now: () => number;
+  /** A sign-in unused for this long ends. */
+  signInLifetimeMs: number;
+  /** The most sign-ins one user holds; a new one ends the one unused longest. */
+  signInsPerUser: number;
 };
 
-export function accountService({ users, wechat, transact, now }: AccountDeps) {
+/** How stale the last-use time of a sign-in may grow before a request writes it anew. */
+const touchEveryMs = 60 * 1000;
+
+export function accountService(deps: AccountDeps) {
+  const { users, wechat, transact, now, signInLifetimeMs, signInsPerUser } = deps;
+
   /** The user of this WeChat account, made now when there is none; a new uid when one is taken. */
   function userFor(identity: WeChatIdentity): UserRow {
     for (;;) {
@@ -36,6 +45,8 @@ export function accountService({ users, wechat, transact, now }: AccountDeps) {
       const uid = transact(() => {
         const user = userFor(identity);
         users.addSession(user.uid, hashKey(key), now());
+        users.endUnusedSince(now() - signInLifetimeMs);
+        users.keepLatest(user.uid, signInsPerUser);
         return user.uid;
       });
       return succeed({ uid, key });
@@ -46,8 +57,15 @@ export function accountService({ users, wechat, transact, now }: AccountDeps) {
       if (!uid || !key) return refuse(ErrorCode.NotLogin, '请先登录');
       const user = users.get(uid);
       if (!user) return refuse(ErrorCode.AuthFailed, '登录信息无效，请重新登录');
-      const session = users.sessionsOf(uid).find((row) => keyMatches(row.key_hash, key));
-      if (!session) return refuse(ErrorCode.AuthError, '登录已失效，请重新登录');
+      const session = users.sessionByKey(hashKey(key));
+      if (!session || session.uid !== uid)
+        return refuse(ErrorCode.AuthError, '登录已失效，请重新登录');
+      const unused = now() - session.lastUsedAt;
+      if (unused > signInLifetimeMs) {
+        users.deleteSession(session.id);
+        return refuse(ErrorCode.AuthError, '登录已失效，请重新登录');
+      }
+      if (unused >= touchEveryMs) users.touchSession(session.id, now());
       return succeed({ ...user, sessionId: session.id });
     },
 

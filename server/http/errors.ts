@@ -49,6 +49,11 @@ export function installErrorReplies(app: FastifyInstance): void {
         .code(200)
         .send(failureBody({ code: ErrorCode.BadParameter, message: validationMessage(error) }));
     }
+    if (error.statusCode === 429) {
+      return reply
+        .code(200)
+        .send(failureBody({ code: ErrorCode.TooManyRequests, message: '操作太频繁，请稍后再试' }));
+    }
     if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
       return reply
         .code(200)

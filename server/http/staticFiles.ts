@@ -1,12 +1,12 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, realpathSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { ErrorCode } from '../result';
 import { failureBody } from './envelope';
 
 const apiPrefixes = ['/api/', '/weChat/', '/dev/'];
-const isApiPath = (url: string) => apiPrefixes.some((prefix) => url.startsWith(prefix));
+export const isApiPath = (url: string) => apiPrefixes.some((prefix) => url.startsWith(prefix));
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -28,7 +28,10 @@ const contentTypes: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
-/** The file under `root` that a URL path names, or undefined when there is none. */
+/**
+ * The file under `root` that a URL path names, or undefined when there is none. A symbolic link
+ * counts only when what it leads to lies under `root` too.
+ */
 function fileFor(root: string, url: string): string | undefined {
   let pathname: string;
   try {
@@ -49,7 +52,8 @@ function fileFor(root: string, url: string): string | undefined {
       .some((part) => part.startsWith('.'))
   )
     return undefined;
-  return existsSync(file) && statSync(file).isFile() ? file : undefined;
+  if (!existsSync(file) || !statSync(file).isFile()) return undefined;
+  return realpathSync(file).startsWith(realpathSync(root) + path.sep) ? file : undefined;
 }
 
 function sendFile(reply: FastifyReply, file: string) {
@@ -72,7 +76,8 @@ export function installStaticFiles(app: FastifyInstance, dir: string): void {
   app.setNotFoundHandler((request, reply) => {
     const isRead = request.method === 'GET' || request.method === 'HEAD';
     if (serving && isRead && !isApiPath(request.url)) {
-      return sendFile(reply, fileFor(root, request.url) ?? path.join(root, 'index.html'));
+      const file = fileFor(root, request.url) ?? fileFor(root, '/index.html');
+      if (file) return sendFile(reply, file);
     }
     return reply
       .code(404)

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { PaymentParams } from '../../wire';
 import type { SignedInUser } from '../accounts/service';
-import { findScheme } from '../orders/schemes';
+import { findScheme, schemes } from '../orders/schemes';
 import type { OrderService } from '../orders/service';
 import { ErrorCode, refuse, type Result, succeed } from '../result';
 import type { Transact } from '../store/database';
@@ -35,9 +35,14 @@ export type PaymentDeps = {
   now: () => number;
 };
 
+/** What a notice did: paid a tier, repeated one already recorded, reported a failed payment, or
+ * brought money for a tier the order already holds, which is kept for a refund. */
+export type NoticeOutcome = 'applied' | 'repeated' | 'not paid' | 'refund';
+
 const randomText = (bytes: number) => randomBytes(bytes).toString('hex');
 
 export function paymentService({ payments, orders, merchant, transact, now }: PaymentDeps) {
+  /** The prepay id of the tier's open payment, opened now when it has none. */
   function open(user: SignedInUser, oid: string, gid: string): Result<string> {
     const order = orders.owned(user, oid);
     if (!order.ok) return order;
@@ -46,12 +51,14 @@ export function paymentService({ payments, orders, merchant, transact, now }: Pa
     if (tier.value <= orders.unlockValue(oid)) {
       return refuse(ErrorCode.AlreadyDone, '该方案已解锁，无需重复购买');
     }
+    const open = payments.openOf(oid, gid);
+    if (open) return succeed(open.prepayId);
     const prepayid = `wx${randomText(15)}`;
     payments.insert(prepayid, oid, gid, Math.round(tier.dprice * 100), now());
     return succeed(prepayid);
   }
 
-  function apply(notice: PaymentNotice): Result<'applied' | 'repeated' | 'not paid'> {
+  function apply(notice: PaymentNotice): Result<NoticeOutcome> {
     const payment = payments.get(notice.out_trade_no);
     if (!payment) return refuse(ErrorCode.NotFound, '支付单不存在');
     if (
@@ -62,13 +69,24 @@ export function paymentService({ payments, orders, merchant, transact, now }: Pa
       return refuse(ErrorCode.PaymentRefused, '支付通知与支付单不符');
     }
     if (notice.result_code !== 'SUCCESS') return succeed('not paid');
-    return succeed(
-      payments.markPaid(payment.prepayId, notice.transaction_id, now()) ? 'applied' : 'repeated',
-    );
+    if (payment.status === 'paid' || payment.status === 'refund') return succeed('repeated');
+    const tier = findScheme(payment.gid);
+    if (!tier || tier.value <= orders.unlockValue(payment.oid)) {
+      payments.settle(payment.prepayId, 'refund', notice.transaction_id, now());
+      return succeed('refund');
+    }
+    payments.settle(payment.prepayId, 'paid', notice.transaction_id, now());
+    for (const covered of schemes.filter((entry) => entry.value <= tier.value)) {
+      payments.close(payment.oid, covered.gid);
+    }
+    return succeed('applied');
   }
 
   return {
-    /** Opens a payment for a tier above what the user's order holds. */
+    /**
+     * The payment parameters of a tier above what the user's order holds: the tier's open payment,
+     * signed afresh, or a new one.
+     */
     prepare(user: SignedInUser, oid: string, gid: string): Result<PayParams> {
       const opened = transact(() => open(user, oid, gid));
       if (!opened.ok) return opened;
@@ -91,12 +109,13 @@ export function paymentService({ payments, orders, merchant, transact, now }: Pa
       }
       const payment = payments.get(params.prepayid);
       if (!payment) return refuse(ErrorCode.NotFound, '支付单不存在');
+      if (payment.status === 'closed') return refuse(ErrorCode.AlreadyDone, '该支付单已关闭');
       if (payment.status !== 'pending') return refuse(ErrorCode.AlreadyDone, '该笔订单已支付');
       return succeed({ prepayId: payment.prepayId, amountFen: payment.amountFen });
     },
 
-    /** Applies a payment notice once; a repeated notice changes nothing and is acknowledged. */
-    applyNotice(notice: PaymentNotice): Result<'applied' | 'repeated' | 'not paid'> {
+    /** Applies a payment notice once; a repeated notice changes nothing. */
+    applyNotice(notice: PaymentNotice): Result<NoticeOutcome> {
       if (!signatureValid(notice, merchant.key)) {
         return refuse(ErrorCode.PaymentRefused, '支付通知签名无效');
       }

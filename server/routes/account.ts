@@ -3,13 +3,18 @@ import type { FastifyInstance } from 'fastify';
 import type { AccountService } from '../accounts/service';
 import { signedIn } from '../http/auth';
 import { failureBody } from '../http/envelope';
+import { perMinute } from '../http/rateLimits';
 import { fields, text } from '../http/schemas';
 
 /** auth (a WeChat code for a sign-in), getUserInfo and sign-out, all on /weChat/user. */
-export function accountRoutes(app: FastifyInstance, accounts: AccountService): void {
+export function accountRoutes(
+  app: FastifyInstance,
+  accounts: AccountService,
+  signInsPerMinute: number,
+): void {
   app.post<{ Querystring: { code: string } }>(
     '/weChat/user',
-    { schema: { querystring: fields({ code: text(128) }) } },
+    { schema: { querystring: fields({ code: text(128) }) }, config: perMinute(signInsPerMinute) },
     async (request, reply) => {
       const signIn = accounts.signIn(request.query.code);
       if (!signIn.ok) return failureBody(signIn.failure);

@@ -3,10 +3,10 @@ import type { FastifyInstance } from 'fastify';
 import { birthTimeRule, readBirthTime } from '../birth/birthTime';
 import { baziReport } from '../bazi/report';
 import { failureBody } from '../http/envelope';
-import { fields, text } from '../http/schemas';
+import { digits, fields, text } from '../http/schemas';
 import { ErrorCode } from '../result';
 
-type Route = { Querystring: { date: string; hour?: number } };
+type Route = { Querystring: { date: string; hour?: string } };
 
 /** bazi: the report of a birth "YYYY-MM-DD HH:mm"; `hour` (0 to 23), when sent, replaces its hour. */
 export function baziRoutes(app: FastifyInstance): void {
@@ -14,10 +14,7 @@ export function baziRoutes(app: FastifyInstance): void {
     '/api/bazi',
     {
       schema: {
-        querystring: fields(
-          { date: text(32), hour: { type: 'integer', minimum: 0, maximum: 23 } },
-          ['hour'],
-        ),
+        querystring: fields({ date: text(32), hour: digits('^(?:[01]?[0-9]|2[0-3])$') }, ['hour']),
       },
     },
     async (request) => {
@@ -25,7 +22,7 @@ export function baziRoutes(app: FastifyInstance): void {
       if (!time) {
         return failureBody({ code: ErrorCode.BadParameter, message: birthTimeRule });
       }
-      const { hour = time.hour } = request.query;
+      const hour = request.query.hour === undefined ? time.hour : Number(request.query.hour);
       return { status: true, ...baziReport({ ...time, hour }) };
     },
   );

@@ -4,14 +4,20 @@ import type { AccountService } from '../accounts/service';
 import { type BirthFields, checkBirthData } from '../birth/birthData';
 import { signedIn } from '../http/auth';
 import { failureBody, reply } from '../http/envelope';
-import { birthFields, fields, text } from '../http/schemas';
+import { perMinute } from '../http/rateLimits';
+import { birthFields, digits, fields, text } from '../http/schemas';
 import type { OrderService } from '../orders/service';
 
 /** createOrder, orderList and getOrder (the progress log of one tier). */
-export function orderRoutes(app: FastifyInstance, accounts: AccountService, orders: OrderService) {
+export function orderRoutes(
+  app: FastifyInstance,
+  accounts: AccountService,
+  orders: OrderService,
+  ordersPerMinute: number,
+) {
   app.post<{ Body: BirthFields }>(
     '/api/order',
-    { schema: { body: birthFields } },
+    { schema: { body: birthFields }, config: perMinute(ordersPerMinute) },
     signedIn(accounts, async (request, user) => {
       const data = checkBirthData(request.body);
       if (!data.ok) return failureBody(data.failure);
@@ -19,15 +25,11 @@ export function orderRoutes(app: FastifyInstance, accounts: AccountService, orde
     }),
   );
 
-  app.get<{ Querystring: { page?: number } }>(
+  app.get<{ Querystring: { page?: string } }>(
     '/api/order',
-    {
-      schema: {
-        querystring: fields({ page: { type: 'integer', minimum: 1, maximum: 100000 } }, ['page']),
-      },
-    },
+    { schema: { querystring: fields({ page: digits('^[1-9][0-9]{0,5}$') }, ['page']) } },
     signedIn(accounts, async (request, user) => {
-      const page = request.query.page ?? 1;
+      const page = Number(request.query.page ?? '1');
       return { status: true, page, list: orders.page(user, page) };
     }),
   );

@@ -3,26 +3,22 @@ import type { FastifyInstance } from 'fastify';
 import type { AccountService } from '../accounts/service';
 import { signedIn } from '../http/auth';
 import { reply } from '../http/envelope';
-import { fields, text } from '../http/schemas';
+import { fields, signedFields, text } from '../http/schemas';
 import type { PaymentNotice, PaymentService } from '../payments/service';
 
 export const paymentNoticePath = '/weChat/pay/notify';
 
-const noticeSchema = fields(
-  Object.fromEntries(
-    [
-      'appid',
-      'mch_id',
-      'out_trade_no',
-      'transaction_id',
-      'total_fee',
-      'result_code',
-      'time_end',
-      'nonce_str',
-      'sign',
-    ].map((name) => [name, text(128)]),
-  ),
-);
+const noticeSchema = signedFields([
+  'appid',
+  'mch_id',
+  'out_trade_no',
+  'transaction_id',
+  'total_fee',
+  'result_code',
+  'time_end',
+  'nonce_str',
+  'sign',
+]);
 
 /** pay, getOrderStatus, and the route where WeChat delivers payment notices. */
 export function transactionRoutes(
@@ -55,6 +51,12 @@ export function transactionRoutes(
     { schema: { body: noticeSchema } },
     async (request) => {
       const applied = payments.applyNotice(request.body);
+      if (applied.ok && applied.value === 'refund') {
+        request.log.warn(
+          { prepayId: request.body.out_trade_no, transactionId: request.body.transaction_id },
+          'payment for a tier the order already holds: marked for refund',
+        );
+      }
       return applied.ok
         ? { return_code: 'SUCCESS', return_msg: 'OK' }
         : { return_code: 'FAIL', return_msg: applied.failure.message };

@@ -44,6 +44,36 @@ const migrations: string[] = [
   );
   CREATE INDEX payments_by_order ON payments (oid);
   `,
+  // A payment may be closed (a tier it pays for is covered already, so it can no longer be paid)
+  // or marked for refund (WeChat took the money for a tier already covered); one order holds one
+  // open payment per tier.
+  `
+  CREATE TABLE payments_v2 (
+    prepay_id TEXT PRIMARY KEY,
+    oid TEXT NOT NULL REFERENCES orders (oid),
+    gid TEXT NOT NULL,
+    amount_fen INTEGER NOT NULL,
+    status TEXT NOT NULL CHECK (status IN ('pending', 'paid', 'closed', 'refund')),
+    created_at INTEGER NOT NULL,
+    paid_at INTEGER,
+    transaction_id TEXT
+  );
+  INSERT INTO payments_v2 SELECT prepay_id, oid, gid, amount_fen, status, created_at, paid_at,
+    transaction_id FROM payments;
+  DROP TABLE payments;
+  ALTER TABLE payments_v2 RENAME TO payments;
+  CREATE INDEX payments_by_order ON payments (oid);
+  UPDATE payments SET status = 'closed' WHERE status = 'pending' AND rowid NOT IN
+    (SELECT max(rowid) FROM payments WHERE status = 'pending' GROUP BY oid, gid);
+  CREATE UNIQUE INDEX payments_open ON payments (oid, gid) WHERE status = 'pending';
+  `,
+  // A sign-in is found by the hash of its key, and ends when it goes unused for too long.
+  `
+  ALTER TABLE sessions ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
+  UPDATE sessions SET last_used_at = created_at;
+  CREATE UNIQUE INDEX sessions_by_key ON sessions (key_hash);
+  CREATE INDEX sessions_by_use ON sessions (last_used_at);
+  `,
 ];
 
 function migrate(db: Db): void {

@@ -2,6 +2,8 @@ import { type Db, insertOutcome } from './database';
 
 export type UserRow = { uid: string; openid: string; nickname: string; headimgurl: string };
 
+export type SessionRow = { id: number; uid: string; lastUsedAt: number };
+
 export function userStore(db: Db) {
   const byUid = db.prepare<[string], UserRow>(
     'SELECT uid, openid, nickname, headimgurl FROM users WHERE uid = ?',
@@ -14,12 +16,18 @@ export function userStore(db: Db) {
   );
   const updateProfile = db.prepare('UPDATE users SET nickname = ?, headimgurl = ? WHERE uid = ?');
   const insertSession = db.prepare(
-    'INSERT INTO sessions (uid, key_hash, created_at) VALUES (?, ?, ?)',
+    'INSERT INTO sessions (uid, key_hash, created_at, last_used_at) VALUES (?, ?, ?, ?)',
   );
-  const sessionsOf = db.prepare<[string], { id: number; key_hash: Buffer }>(
-    'SELECT id, key_hash FROM sessions WHERE uid = ?',
+  const sessionByKey = db.prepare<[Buffer], SessionRow>(
+    'SELECT id, uid, last_used_at AS lastUsedAt FROM sessions WHERE key_hash = ?',
   );
+  const touchSession = db.prepare('UPDATE sessions SET last_used_at = ? WHERE id = ?');
   const deleteSession = db.prepare('DELETE FROM sessions WHERE id = ?');
+  const endUnused = db.prepare('DELETE FROM sessions WHERE last_used_at < ?');
+  const keepLatest = db.prepare(
+    `DELETE FROM sessions WHERE uid = ? AND id NOT IN
+     (SELECT id FROM sessions WHERE uid = ? ORDER BY last_used_at DESC, id DESC LIMIT ?)`,
+  );
 
   return {
     get: (uid: string): UserRow | undefined => byUid.get(uid),
@@ -33,11 +41,22 @@ export function userStore(db: Db) {
       updateProfile.run(nickname, headimgurl, uid);
     },
     addSession(uid: string, keyHash: Buffer, now: number): void {
-      insertSession.run(uid, keyHash, now);
+      insertSession.run(uid, keyHash, now, now);
     },
-    sessionsOf: (uid: string) => sessionsOf.all(uid),
+    sessionByKey: (keyHash: Buffer): SessionRow | undefined => sessionByKey.get(keyHash),
+    touchSession(id: number, now: number): void {
+      touchSession.run(now, id);
+    },
     deleteSession(id: number): void {
       deleteSession.run(id);
+    },
+    /** Ends every sign-in last used before `time`. */
+    endUnusedSince(time: number): void {
+      endUnused.run(time);
+    },
+    /** Ends the user's sign-ins beyond the `count` used most recently. */
+    keepLatest(uid: string, count: number): void {
+      keepLatest.run(uid, uid, count);
     },
   };
 }

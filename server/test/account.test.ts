@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import crypto from 'node:crypto';
 
 import { ErrorCode } from '../result';
 import { startServer, type TestServer } from './harness';
@@ -20,6 +21,8 @@ describe('signing in with a WeChat code', () => {
     expect(signIn.body).toEqual({ status: true, uid: expect.any(String), key: expect.any(String) });
     expect(signIn.headers.uid).toBe(signIn.body.uid);
     expect(signIn.headers.key).toBe(signIn.body.key);
+    expect(signIn.headers['cache-control']).toBe('no-store');
+    expect(signIn.headers['x-content-type-options']).toBe('nosniff');
 
     const profile = await server.call('GET', '/weChat/user?update=true', {
       headers: { uid: signIn.body.uid, key: signIn.body.key },
@@ -120,6 +123,65 @@ describe('the three sign-in codes', () => {
   });
 });
 
+describe('sign-ins', () => {
+  const day = 24 * 3600 * 1000;
+  const profile = (target: TestServer, headers: Record<string, string>) =>
+    target.call('GET', '/weChat/user', { headers }).then((reply) => reply.body.err_code ?? 0);
+
+  it('cost one hash to check however many a user holds', async () => {
+    const many = await server.signIn('登录很多次');
+    const db = new Database(server.settings.databasePath);
+    const add = db.prepare(
+      'INSERT INTO sessions (uid, key_hash, created_at, last_used_at) VALUES (?, ?, 0, ?)',
+    );
+    db.transaction(() => {
+      for (let n = 0; n < 2000; n += 1) add.run(many.uid, crypto.randomBytes(32), Date.now());
+    })();
+    db.close();
+    const hashes = jest.spyOn(crypto, 'createHash');
+    try {
+      expect(await profile(server, many)).toBe(0);
+      expect(await profile(server, { ...many, key: 'wrong' })).toBe(ErrorCode.AuthError);
+      expect(hashes).toHaveBeenCalledTimes(2);
+    } finally {
+      hashes.mockRestore();
+    }
+  });
+
+  it('end after SIGN_IN_DAYS unused, and last while in use', async () => {
+    const short = await startServer({ signInDays: 30 });
+    try {
+      const kept = await short.signIn('天天用');
+      const idle = await short.signIn('不常用');
+      for (let month = 1; month <= 3; month += 1) {
+        short.advance(29 * day);
+        expect(await profile(short, kept)).toBe(0);
+      }
+      expect(await profile(short, idle)).toBe(ErrorCode.AuthError);
+      short.advance(31 * day);
+      expect(await profile(short, kept)).toBe(ErrorCode.AuthError);
+    } finally {
+      await short.close();
+    }
+  });
+
+  it('are at most a set number per user, the one unused longest ended first', async () => {
+    const few = await startServer({ signInsPerUser: 3 });
+    try {
+      const first = await few.signIn('三台手机');
+      const second = await few.signIn('三台手机');
+      const third = await few.signIn('三台手机');
+      few.advance(5 * 60 * 1000);
+      expect(await profile(few, first)).toBe(0);
+      const fourth = await few.signIn('三台手机');
+      const codes = await Promise.all([first, second, third, fourth].map((h) => profile(few, h)));
+      expect(codes).toEqual([0, ErrorCode.AuthError, 0, 0]);
+    } finally {
+      await few.close();
+    }
+  });
+});
+
 describe('without the WeChat simulation', () => {
   it('has no simulation routes and signs nobody in', async () => {
     const plain = await startServer({ wechatSimulation: false });
@@ -137,7 +199,7 @@ describe('without the WeChat simulation', () => {
 });
 
 describe('cross-origin use by the dev server', () => {
-  it('answers a preflight from any origin for the app headers', async () => {
+  it('answers a preflight from the Expo dev server for the app headers', async () => {
     const reply = await server.call('OPTIONS', '/api/data/schemes', {
       headers: {
         origin: 'http://localhost:8081',
@@ -151,6 +213,19 @@ describe('cross-origin use by the dev server', () => {
       expect.stringContaining('uid, key, content-type'),
     );
   });
+
+  it.each(['http://evil.example', 'null', 'http://localhost:9999'])(
+    'gives a page of %s nothing to read by',
+    async (origin) => {
+      for (const method of ['OPTIONS', 'GET']) {
+        const reply = await server.call(method, '/api/data/payment', {
+          headers: { origin, 'access-control-request-method': 'GET' },
+        });
+        expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+        expect(reply.headers['access-control-allow-credentials']).toBeUndefined();
+      }
+    },
+  );
 
   it('lets the page read the uid and key reply headers', async () => {
     const reply = await server.call('GET', '/api/data/payment', {

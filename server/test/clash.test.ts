@@ -40,6 +40,8 @@ describe('a UNIQUE clash', () => {
       wechat: { redeem: () => identity },
       transact,
       now,
+      signInLifetimeMs: 1000,
+      signInsPerUser: 1,
     });
     const signIn = accounts.signIn('code');
     expect(signIn.ok && signIn.value.uid).toBe('11111111');

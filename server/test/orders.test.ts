@@ -349,3 +349,30 @@ describe('bad parameters', () => {
     });
   });
 });
+
+describe('one client address', () => {
+  it('is refused in the envelope past its sign-ins or new orders a minute', async () => {
+    const limited = await startServer({ signInsPerMinute: 2, ordersPerMinute: 2 });
+    try {
+      const signedIn = await limited.signIn('快手');
+      await limited.signIn('快手');
+      const code = (
+        await limited.call('POST', '/dev/wechat/authorize', { body: { scope: 's', state: 's' } })
+      ).body.code;
+      expectRefusal(
+        await limited.call('POST', `/weChat/user?code=${code}`),
+        ErrorCode.TooManyRequests,
+      );
+
+      const order = () =>
+        limited.call('POST', '/api/order', { headers: signedIn, body: birthData() });
+      expect((await order()).body.status).toBe(true);
+      expect((await order()).body.status).toBe(true);
+      expectRefusal(await order(), ErrorCode.TooManyRequests);
+      const list = await limited.call('GET', '/api/order?page=1', { headers: signedIn });
+      expect(list.body.list).toHaveLength(1);
+    } finally {
+      await limited.close();
+    }
+  });
+});

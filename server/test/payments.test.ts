@@ -108,6 +108,78 @@ describe('paying for a tier whose names are ready at payment', () => {
   });
 });
 
+function paymentRows(oid: string) {
+  const db = new Database(server.settings.databasePath, { readonly: true });
+  const rows = db
+    .prepare('SELECT gid, amount_fen, status FROM payments WHERE oid = ? ORDER BY rowid')
+    .all(oid);
+  db.close();
+  return rows;
+}
+
+const simulatePay = async (params: object) =>
+  (await server.call('POST', '/dev/wechat/pay', { body: { ...params, result: 'paid' } })).body;
+const alreadyPaid = { errCode: -1, errStr: '该笔订单已支付' };
+
+describe('one charge per tier', () => {
+  it('hands out the same open payment when asked twice, and takes it once', async () => {
+    const user = await server.signIn('点了两次');
+    const oid = await newOrder(user, '2017-07-07 07:07');
+    const first = await pay(user, oid, '1');
+    const second = await pay(user, oid, '1');
+    expect(second.prepayid).toBe(first.prepayid);
+    expect(await simulatePay(first)).toEqual({ errCode: 0 });
+    expect(await simulatePay(second)).toEqual(alreadyPaid);
+    expect(paymentRows(oid)).toEqual([{ gid: '1', amount_fen: 3990, status: 'paid' }]);
+  });
+
+  it('takes the same payment paid many times at once only once', async () => {
+    const user = await server.signIn('手快的人');
+    const oid = await newOrder(user, '2016-06-06 06:06');
+    const params = await pay(user, oid, '1');
+    const answers = await Promise.all(Array.from({ length: 50 }, () => simulatePay(params)));
+    expect(answers.filter((answer) => answer.errCode === 0)).toHaveLength(1);
+    expect(answers.filter((answer) => answer.errCode !== 0)).toEqual(Array(49).fill(alreadyPaid));
+    expect(paymentRows(oid)).toEqual([{ gid: '1', amount_fen: 3990, status: 'paid' }]);
+  });
+
+  it('sells no lower tier after a higher one, and keeps money for one for a refund', async () => {
+    const user = await server.signIn('先买贵的');
+    const oid = await newOrder(user, '2015-05-05 05:05');
+    const lowest = await pay(user, oid, '1');
+    const middle = await pay(user, oid, '2');
+    expect(await simulatePay(await pay(user, oid, '3'))).toEqual({ errCode: 0 });
+
+    expect(await simulatePay(lowest)).toEqual({ errCode: -1, errStr: '该支付单已关闭' });
+    const refused = await server.call('POST', '/weChat/transaction', {
+      headers: user,
+      body: { oid, scheme: '1' },
+    });
+    expect(refused.body.err_code).toBe(ErrorCode.AlreadyDone);
+    // WeChat took the money for the middle tier all the same: acknowledged, kept for a refund.
+    const fields = {
+      appid: middle.appid,
+      mch_id: middle.partnerid,
+      out_trade_no: middle.prepayid,
+      transaction_id: '4200000000000009',
+      total_fee: '19900',
+      result_code: 'SUCCESS',
+      time_end: '20260101120000',
+      nonce_str: 'late',
+    };
+    const late = await server.call('POST', '/weChat/pay/notify', {
+      body: { ...fields, sign: signFields(fields, payKey) },
+    });
+    expect(late.body).toEqual({ return_code: 'SUCCESS', return_msg: 'OK' });
+    expect(paymentRows(oid)).toEqual([
+      { gid: '1', amount_fen: 3990, status: 'closed' },
+      { gid: '2', amount_fen: 19900, status: 'refund' },
+      { gid: '3', amount_fen: 59900, status: 'paid' },
+    ]);
+    expect((await orderRecord(user, oid, '2015-05-05 05:05')).unlock).toBe(3);
+  });
+});
+
 describe('paying for a tier delivered by hand', () => {
   it('steps through the four stages at the set pace and opens its names at the last', async () => {
     const user = await server.signIn('等名字的人');

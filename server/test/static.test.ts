@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -14,6 +14,9 @@ describe('serving the web build', () => {
     writeFileSync(path.join(dist, 'index.html'), '<html>app</html>');
     writeFileSync(path.join(dist, '_expo', 'app.js'), 'console.log(1)');
     writeFileSync(path.join(root, 'secret.txt'), 'not for you');
+    symlinkSync(path.join(root, 'secret.txt'), path.join(dist, 'leak.txt'));
+    symlinkSync(root, path.join(dist, 'outside'));
+    symlinkSync(path.join(dist, '_expo', 'app.js'), path.join(dist, 'alias.js'));
     server = await startServer({ staticDir: dist });
   });
   afterAll(() => server.close());
@@ -23,17 +26,23 @@ describe('serving the web build', () => {
     ['a file', '/_expo/app.js', 'console.log(1)', 'text/javascript'],
     ['a tab path', '/orders', '<html>app</html>', 'text/html'],
     ['a path climbing out of the build', '/..%2Fsecret.txt', '<html>app</html>', 'text/html'],
+    ['a link to a file outside the build', '/leak.txt', '<html>app</html>', 'text/html'],
+    ['a link to a folder outside', '/outside/secret.txt', '<html>app</html>', 'text/html'],
+    ['a link to a file of the build', '/alias.js', 'console.log(1)', 'text/javascript'],
   ])('answers %s', async (_label, target, body, type) => {
     const reply = await server.call('GET', target);
     expect(reply.status).toBe(200);
     expect(reply.body).toBe(body);
     expect(String(reply.headers['content-type'])).toContain(type);
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
+    expect(reply.headers['cache-control']).not.toBe('no-store');
   });
 
   it('still answers unknown API paths with a JSON not-found', async () => {
     const reply = await server.call('GET', '/api/unknown');
     expect(reply.status).toBe(404);
     expect(reply.body.err_code).toBe(ErrorCode.NotFound);
+    expect(reply.headers['cache-control']).toBe('no-store');
   });
 });
 

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
-import { fields, text } from '../http/schemas';
+import { fields, signedFields, text } from '../http/schemas';
 import { beijingTime } from '../orders/progress';
 import type { Merchant, PayParams, PaymentNotice, PaymentService } from '../payments/service';
 import { signFields } from '../payments/signature';
@@ -41,15 +41,16 @@ export function simulationRoutes(app: FastifyInstance, deps: SimulationDeps): vo
     },
   );
 
+  // Payments whose notice is on its way: like WeChat, a payment is taken once however often the
+  // same parameters are paid at the same time.
+  const paying = new Set<string>();
+  const alreadyPaid = { errCode: -1, errStr: '该笔订单已支付' };
   const payFields = ['appid', 'partnerid', 'prepayid', 'package', 'noncestr', 'timestamp', 'sign'];
   app.post<{ Body: PayParams & { result: 'paid' | 'failed' } }>(
     '/dev/wechat/pay',
     {
       schema: {
-        body: fields({
-          ...Object.fromEntries(payFields.map((name) => [name, text(128)])),
-          result: { type: 'string', enum: ['paid', 'failed'] },
-        }),
+        body: signedFields(payFields, { result: { type: 'string', enum: ['paid', 'failed'] } }),
       },
     },
     async (request) => {
@@ -57,24 +58,37 @@ export function simulationRoutes(app: FastifyInstance, deps: SimulationDeps): vo
       const payable = deps.payments.payable(params);
       if (!payable.ok) return { errCode: -1, errStr: payable.failure.message };
       const payment = payable.value;
-      const fieldsOfNotice = {
-        appid: deps.merchant.appId,
-        mch_id: deps.merchant.merchantId,
-        out_trade_no: payment.prepayId,
-        transaction_id: `4200${randomBytes(12).toString('hex')}`,
-        total_fee: String(payment.amountFen),
-        result_code: result === 'paid' ? 'SUCCESS' : 'FAIL',
-        time_end: beijingTime(deps.now()).replace(/\D/g, ''),
-        nonce_str: randomBytes(16).toString('hex'),
-      };
-      const notice: PaymentNotice = {
-        ...fieldsOfNotice,
-        sign: signFields(fieldsOfNotice, deps.merchant.key),
-      };
-      const answer = (await postToSelf(app, paymentNoticePath, notice)) as
-        { return_code?: string } | undefined;
-      const acknowledged = answer?.return_code === 'SUCCESS';
-      return acknowledged && result === 'paid' ? { errCode: 0 } : { errCode: -1 };
+      if (paying.has(payment.prepayId)) return alreadyPaid;
+      paying.add(payment.prepayId);
+      try {
+        return await deliverNotice(payment, result);
+      } finally {
+        paying.delete(payment.prepayId);
+      }
     },
   );
+
+  async function deliverNotice(
+    payment: { prepayId: string; amountFen: number },
+    result: 'paid' | 'failed',
+  ) {
+    const fieldsOfNotice = {
+      appid: deps.merchant.appId,
+      mch_id: deps.merchant.merchantId,
+      out_trade_no: payment.prepayId,
+      transaction_id: `4200${randomBytes(12).toString('hex')}`,
+      total_fee: String(payment.amountFen),
+      result_code: result === 'paid' ? 'SUCCESS' : 'FAIL',
+      time_end: beijingTime(deps.now()).replace(/\D/g, ''),
+      nonce_str: randomBytes(16).toString('hex'),
+    };
+    const notice: PaymentNotice = {
+      ...fieldsOfNotice,
+      sign: signFields(fieldsOfNotice, deps.merchant.key),
+    };
+    const answer = (await postToSelf(app, paymentNoticePath, notice)) as
+      { return_code?: string } | undefined;
+    const acknowledged = answer?.return_code === 'SUCCESS';
+    return acknowledged && result === 'paid' ? { errCode: 0 } : { errCode: -1 };
+  }
 }

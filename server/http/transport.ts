@@ -1,0 +1,72 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
+
+import { ErrorCode } from '../result';
+import { failureBody } from './envelope';
+
+export type TransportLimits = {
+  /** Milliseconds a client has to send a whole request, body included. */
+  requestTimeoutMs: number;
+  /** Milliseconds a client has to send the request line and headers. */
+  headersTimeoutMs: number;
+  /** Milliseconds a kept-alive connection may wait for its next request. */
+  idleTimeoutMs: number;
+  /** Connections served at once; more are closed as they come. */
+  maxConnections: number;
+};
+
+const badRequest = (message: string) => failureBody({ code: ErrorCode.BadParameter, message });
+
+/**
+ * Requests the router cannot take (a path that is not valid percent-encoding, an overlong id);
+ * their replies pass no hooks, so they carry the safety headers themselves.
+ */
+function frameworkError(error: FastifyError, _request: FastifyRequest, reply: FastifyReply) {
+  const message =
+    error.code === 'FST_ERR_MAX_PARAM_LENGTH' ? '请求地址中的参数过长' : '请求地址无法识别';
+  void reply
+    .code(200)
+    .header('x-content-type-options', 'nosniff')
+    .header('cache-control', 'no-store')
+    .send(badRequest(message));
+}
+
+const connectionFailures: Record<string, [number, string]> = {
+  ERR_HTTP_REQUEST_TIMEOUT: [408, '请求超时，请重试'],
+  HPE_HEADER_OVERFLOW: [431, '请求地址或请求头过长'],
+};
+
+/** Failures before a request reaches the router: answered in our JSON, then the socket ends. */
+function clientError(error: Error & { code?: string }, socket: Socket) {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, message] = connectionFailures[error.code ?? ''] ?? [400, '请求无法识别'];
+  const body = JSON.stringify(badRequest(message));
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nX-Content-Type-Options: nosniff\r\n` +
+        `Cache-Control: no-store\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
+}
+
+/** Fastify's options for time-outs and for the replies to requests it cannot route. */
+export function transportOptions(limits: TransportLimits) {
+  return {
+    requestTimeout: limits.requestTimeoutMs,
+    connectionTimeout: limits.requestTimeoutMs,
+    keepAliveTimeout: limits.idleTimeoutMs,
+    http: {
+      headersTimeout: Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs),
+      connectionsCheckingInterval: Math.min(1000, limits.requestTimeoutMs),
+    },
+    frameworkErrors: frameworkError,
+    clientErrorHandler: clientError,
+  };
+}
+
+export function limitConnections(app: FastifyInstance, limits: TransportLimits): void {
+  app.server.maxConnections = limits.maxConnections;
+}

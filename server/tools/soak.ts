@@ -1,0 +1,132 @@
+/**
+ * Replays, on 127.0.0.1 and bounded in count and time, the load and faults the server must
+ * stand: many sign-ins of one user, wrong keys beside other traffic, one payment paid many times
+ * at once, a flood of sign-ins, slow bodies past the connection limit. Prints what it measured.
+ *
+ *   npm run soak
+ */
+import Database from 'better-sqlite3';
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync } from 'node:fs';
+import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { createServer } from '../app';
+import { birthData, call, type Headers } from '../test/harness';
+
+const deadline = setTimeout(() => {
+  console.error('soak: gave up after two minutes');
+  process.exit(1);
+}, 120_000);
+
+async function timed<T>(work: () => Promise<T>): Promise<[T, number]> {
+  const start = performance.now();
+  const value = await work();
+  return [value, performance.now() - start];
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1] ?? 0;
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+async function main(): Promise<void> {
+  const databasePath = path.join(mkdtempSync(path.join(tmpdir(), 'naming-soak-')), 'db.sqlite');
+  const app = await createServer({
+    databasePath,
+    staticDir: path.join(tmpdir(), 'no-web-build'),
+    wechatSimulation: true,
+    progressStepMs: 1000,
+    signInsPerMinute: 20,
+    requestTimeoutMs: 2000,
+    headersTimeoutMs: 2000,
+    maxConnections: 200,
+  });
+  const base = await app.listen({ port: 0, host: '127.0.0.1' });
+  const signIn = async (nickname: string): Promise<Headers> => {
+    const { body } = await call(base, 'POST', '/dev/wechat/authorize', {
+      body: { scope: 'snsapi_userinfo', state: 'soak', nickname },
+    });
+    const signedIn = await call(base, 'POST', `/weChat/user?code=${body.code}`);
+    return { uid: signedIn.body.uid, key: signedIn.body.key };
+  };
+
+  // One user with 20,000 sign-ins: the check costs the same as with one.
+  const user = await signIn('常客');
+  const db = new Database(databasePath);
+  const add = db.prepare(
+    'INSERT INTO sessions (uid, key_hash, created_at, last_used_at) VALUES (?, ?, ?, ?)',
+  );
+  db.transaction(() => {
+    for (let n = 0; n < 20_000; n += 1) add.run(user.uid, randomBytes(32), Date.now(), Date.now());
+  })();
+  db.close();
+  const checks: number[] = [];
+  for (let n = 0; n < 200; n += 1) {
+    checks.push((await timed(() => call(base, 'GET', '/weChat/user', { headers: user })))[1]);
+  }
+  console.log(`sign-in check with 20,000 sign-ins held: median ${ms(median(checks))}`);
+
+  // 20 clients sending wrong keys beside one asking for a bazi.
+  let wrong = true;
+  const wrongKeys = Array.from({ length: 20 }, async () => {
+    while (wrong) await call(base, 'GET', '/weChat/user', { headers: { ...user, key: 'wrong' } });
+  });
+  const bazi: number[] = [];
+  for (let n = 0; n < 100; n += 1) {
+    bazi.push((await timed(() => call(base, 'GET', '/api/bazi?date=2024-02-04%2016:40')))[1]);
+  }
+  wrong = false;
+  await Promise.all(wrongKeys);
+  console.log(`bazi beside 20 clients with wrong keys: median ${ms(median(bazi))}`);
+
+  // One payment paid 100 times at once.
+  const order = await call(base, 'POST', '/api/order', { headers: user, body: birthData() });
+  const params = (
+    await call(base, 'POST', '/weChat/transaction', {
+      headers: user,
+      body: { oid: order.body.data.oid, scheme: '1' },
+    })
+  ).body.params;
+  const answers = await Promise.all(
+    Array.from({ length: 100 }, () =>
+      call(base, 'POST', '/dev/wechat/pay', { body: { ...params, result: 'paid' } }),
+    ),
+  );
+  const paid = answers.filter((answer) => answer.body.errCode === 0).length;
+  console.log(`one payment paid 100 times at once: answered paid ${paid} time(s)`);
+
+  // A flood of sign-ins from one address.
+  const flood = await Promise.all(Array.from({ length: 100 }, () => signIn('刷登录')));
+  const refused = flood.filter((headers) => headers.uid === undefined).length;
+  console.log(`100 sign-ins at once from one address: ${refused} refused`);
+
+  // Slow bodies past the connection limit: cut at the request time-out, then served again.
+  const { port } = new URL(base);
+  const slow = Array.from({ length: 300 }, () => {
+    const socket = connect(Number(port), '127.0.0.1');
+    socket.on('error', () => undefined);
+    socket.write('POST /api/order HTTP/1.1\r\nHost: x\r\nContent-Length: 1000\r\n\r\n{');
+    const trickle = setInterval(() => socket.writable && socket.write(' '), 200);
+    return new Promise<number>((resolve) => {
+      const start = performance.now();
+      socket.on('close', () => {
+        clearInterval(trickle);
+        resolve(performance.now() - start);
+      });
+    });
+  });
+  const cut = await Promise.all(slow);
+  const [after, wait] = await timed(() => call(base, 'GET', '/api/bazi?date=2024-02-04%2016:40'));
+  console.log(
+    `300 slow bodies (limit 200 connections, time-out 2 s): all closed within ${ms(Math.max(...cut))}; ` +
+      `then a bazi answered ${after.body.status === true ? 'yes' : 'no'} in ${ms(wait)}`,
+  );
+
+  await app.close();
+  clearTimeout(deadline);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
