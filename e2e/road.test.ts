@@ -27,11 +27,15 @@ beforeAll(() => {
   jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
-/** What the WeChat stand-in does when the user agrees: ask the simulation for a code. */
+/**
+ * What the WeChat stand-in does when the user agrees: ask the simulation for a code, here for a
+ * user of this test's own, whom the other browser tests never sign in as.
+ */
 async function weChatCode(): Promise<string> {
   const reply = await axios.post(`${base()}/dev/wechat/authorize`, {
     scope: 'snsapi_userinfo',
     state: 'tovamel.auth',
+    nickname: '全程测试',
   });
   expect(reply.data.state).toBe('tovamel.auth');
   return reply.data.code;
