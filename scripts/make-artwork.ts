@@ -17,6 +17,14 @@ const seal = (colour: string, ink: string) => `
     </div>
   </div>`;
 
+// The payment choices: a plain badge and the method's name, not the providers' own marks.
+const payMethod = (colour: string, mark: string, caption: string) => `
+  <div style="display:flex;align-items:center;gap:10px;font-family:'Noto Sans CJK SC',sans-serif">
+    <div style="width:44px;height:44px;border-radius:50%;background:${colour};color:#fff;display:flex;
+      align-items:center;justify-content:center;font-size:26px;font-weight:900">${mark}</div>
+    <span style="font-size:30px;font-weight:700;color:${colour};letter-spacing:2px">${caption}</span>
+  </div>`;
+
 const pictures: { name: string; html: string }[] = [
   {
     name: 'title_trans',
@@ -34,6 +42,8 @@ const pictures: { name: string; html: string }[] = [
       <span style="font-size:24px;font-weight:900;letter-spacing:4px">澄禾嘉名</span></div>`,
   },
   { name: 'logo', html: seal('#d45454', '#333333') },
+  { name: 'pay_weChat', html: payMethod('#1aad19', '￥', '微信支付') },
+  { name: 'pay_alipay', html: payMethod('#1677ff', '￥', '支付宝') },
 ];
 
 async function main(): Promise<void> {

@@ -9,6 +9,7 @@ import { Analysis } from '../screens/naming/Analysis';
 import { Home } from '../screens/naming/Home';
 import { NameConfirm } from '../screens/naming/NameConfirm';
 import { ResBaZi } from '../screens/naming/ResBaZi';
+import { SchemeSelection } from '../screens/naming/SchemeSelection';
 import { placeholder } from './Placeholder';
 
 type Glyph = ComponentProps<typeof FontAwesome>['name'];
@@ -79,7 +80,7 @@ export const routes: RouteTable = {
     screen: placeholder('方案'),
     options: (_nav, params) => ({ title: params.name ?? '' }),
   },
-  SchemeSelection: { screen: placeholder('方案选择'), title: '方案选择' },
+  SchemeSelection: { screen: SchemeSelection, title: '方案选择' },
   SchemeDiff: { screen: placeholder('各方案对比'), title: '各方案对比' },
   Help: { screen: placeholder('客户帮助'), title: '客户帮助' },
 };

@@ -51,7 +51,8 @@ export type RouteParams = {
   Scheme: Header & SchemeParams;
   SchemeSelection: Header & {
     orderParams?: Partial<OrderWire>;
-    actions?: '' | 'bought' | 'update';
+    /** What a later screen reports on return: a tier bought, or its names ready; null once seen. */
+    actions?: 'bought' | 'update' | null;
     scheme?: SchemeTier;
   };
   SchemeDiff: Header;
