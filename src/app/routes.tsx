@@ -9,6 +9,7 @@ import { Analysis } from '../screens/naming/Analysis';
 import { Home } from '../screens/naming/Home';
 import { NameConfirm } from '../screens/naming/NameConfirm';
 import { ResBaZi } from '../screens/naming/ResBaZi';
+import { ResPayment } from '../screens/naming/ResPayment';
 import { SchemeSelection } from '../screens/naming/SchemeSelection';
 import { placeholder } from './Placeholder';
 
@@ -67,7 +68,7 @@ export const routes: RouteTable = {
       ),
     }),
   },
-  ResPayment: { screen: placeholder('付款结果'), title: '付款结果', options: () => noBackChevron },
+  ResPayment: { screen: ResPayment, title: '付款结果', options: () => noBackChevron },
   About: { screen: placeholder('关于我们'), title: '关于我们' },
   Setting: { screen: placeholder('设置'), title: '设置' },
   Terms: { screen: placeholder('服务条款'), title: '服务条款' },
