@@ -9,6 +9,7 @@ import { Analysis } from '../screens/naming/Analysis';
 import { Home } from '../screens/naming/Home';
 import { NameConfirm } from '../screens/naming/NameConfirm';
 import { ResBaZi } from '../screens/naming/ResBaZi';
+import { OrderStatus } from '../screens/naming/OrderStatus';
 import { ResPayment } from '../screens/naming/ResPayment';
 import { SchemeSelection } from '../screens/naming/SchemeSelection';
 import { placeholder } from './Placeholder';
@@ -73,7 +74,7 @@ export const routes: RouteTable = {
   Setting: { screen: placeholder('设置'), title: '设置' },
   Terms: { screen: placeholder('服务条款'), title: '服务条款' },
   Feedback: { screen: placeholder('意见反馈'), title: '意见反馈' },
-  OrderStatus: { screen: placeholder('起名进度'), title: '起名进度' },
+  OrderStatus: { screen: OrderStatus, title: '起名进度' },
   ProjectSend: { screen: placeholder('发送方式'), title: '发送方式' },
   NameConfirm: { screen: NameConfirm, title: '资料确认' },
   Analysis: { screen: Analysis, title: '八字分析' },
