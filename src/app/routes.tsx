@@ -11,6 +11,7 @@ import { NameConfirm } from '../screens/naming/NameConfirm';
 import { ResBaZi } from '../screens/naming/ResBaZi';
 import { OrderStatus } from '../screens/naming/OrderStatus';
 import { ResPayment } from '../screens/naming/ResPayment';
+import { SchemeDiff } from '../screens/naming/SchemeDiff';
 import { SchemeSelection } from '../screens/naming/SchemeSelection';
 import { placeholder } from './Placeholder';
 
@@ -83,7 +84,7 @@ export const routes: RouteTable = {
     options: (_nav, params) => ({ title: params.name ?? '' }),
   },
   SchemeSelection: { screen: SchemeSelection, title: '方案选择' },
-  SchemeDiff: { screen: placeholder('各方案对比'), title: '各方案对比' },
+  SchemeDiff: { screen: SchemeDiff, title: '各方案对比' },
   Help: { screen: placeholder('客户帮助'), title: '客户帮助' },
 };
 
