@@ -97,7 +97,7 @@ export class SelectCard<T> extends Component<SelectCardProps<T>> {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ selected: currentValue === value }}
+        aria-selected={currentValue === value}
         onPress={() => onPress?.(value)}
       >
         <Animated.View testID="SelectCard.card" style={[styles.card, style, animatedLook]}>

@@ -323,7 +323,7 @@ export class SchemeSelection extends Component<ScreenProps<'SchemeSelection'>, S
         key={tier.gid}
         accessibilityRole="button"
         accessibilityLabel={`${tier.name} 正在起名, 查看进度`}
-        accessibilityState={{ busy: true }}
+        accessibilityState={{ disabled: false }}
         onPress={() => this._onNamingPress(tier)}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
@@ -480,7 +480,7 @@ const styles = StyleSheet.create({
   naming: { color: '#c9252d', fontSize: 15 },
   chevron: { marginLeft: 8 },
   cardContent: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  prices: { alignItems: 'flex-end' },
+  prices: { alignItems: 'flex-end', paddingRight: 22 },
   price: { color: '#909090', fontSize: 12, textDecorationLine: 'line-through' },
   dprice: { color: RED, fontSize: 24, marginTop: 2 },
   yuan: { fontSize: 14 },
