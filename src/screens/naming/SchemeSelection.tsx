@@ -412,6 +412,7 @@ export class SchemeSelection extends Component<ScreenProps<'SchemeSelection'>, S
             <Text
               accessibilityRole="link"
               accessibilityLabel="各级起名的区别?"
+              accessibilityState={{ disabled: false }}
               style={styles.diffLink}
               onPress={() => this.props.nav.navigate('SchemeDiff')}
             >
