@@ -78,6 +78,85 @@ test('signing in through the WeChat stand-in goes on to the scheme selection', a
   await page.getByText('方案选择').first().waitFor();
 });
 
+/** What the user can see of a text: the screens below the top one stay in the page, hidden. */
+function shown(text: string) {
+  return page.getByText(text, { exact: true }).filter({ visible: true });
+}
+
+/** Answers the WeChat stand-in's payment sheet. */
+async function payThroughSheet(choice: '确认支付' | '支付失败' | '取消'): Promise<void> {
+  await shown('支付, 获得方案').click();
+  await shown('正在请求支付').waitFor();
+  await page.getByTestId('wechat-sheet').getByText(choice, { exact: true }).click();
+}
+
+test('scheme selection lists the free scheme and the three tiers, the highest chosen', async () => {
+  await shown('本服务为咨询服务，起名完成后将无法退款').waitFor();
+  for (const name of ['免费方案', '智能高级', '人工精选', '人工专家']) await shown(name).waitFor();
+  await expect(shown('现在查看').count()).resolves.toBe(1);
+  await expect(shown('原价999元').count()).resolves.toBe(1);
+  const highest = page.getByLabel('人工专家 599元');
+  await expect(highest.getAttribute('aria-selected')).resolves.toBe('true');
+  await page.waitForTimeout(300);
+  await screenshot(page, 'scheme-selection');
+});
+
+test('the comparison of the levels opens from its link and goes back', async () => {
+  await shown('各级起名的区别?').click();
+  await shown('考虑八字').waitFor();
+  await shown('10年名师').waitFor();
+  await screenshot(page, 'scheme-diff');
+  await page.getByTestId('header-back').filter({ visible: true }).click();
+  await shown('支付, 获得方案').waitFor();
+});
+
+test('a cancelled payment and a failed one each say so, and the screen stays', async () => {
+  await payThroughSheet('取消');
+  await shown('已取消支付').waitFor();
+  await payThroughSheet('支付失败');
+  await shown('支付失败(-1)').waitFor();
+  await screenshot(page, 'scheme-selection-pay-failed');
+  await shown('支付, 获得方案').waitFor();
+});
+
+test('the lowest tier paid through the stand-in is confirmed and then listed as bought', async () => {
+  await page.getByLabel('智能高级 39.9元').click();
+  await payThroughSheet('确认支付');
+  await shown('正在刷新支付结果').waitFor();
+  await screenshot(page, 'payment-waiting');
+  await shown('付款成功').waitFor();
+  await expect(shown('查看订单进度').count()).resolves.toBe(0);
+  await screenshot(page, 'payment-done');
+  await shown('查看方案').click();
+  await page.getByTestId('header-back').filter({ visible: true }).click();
+  await expect(shown('现在查看').count()).resolves.toBe(2);
+  await expect(shown('原价99元').count()).resolves.toBe(0);
+});
+
+test('a tier named by hand is followed to "完成交付" and then listed as ready', async () => {
+  await page.getByLabel('人工精选 199元').click();
+  await payThroughSheet('确认支付');
+  await shown('付款成功').waitFor();
+  await shown('查看订单进度').click();
+  await shown('进度').waitFor();
+  await page.getByText('确认下单：', { exact: false }).filter({ visible: true }).waitFor();
+  await page.waitForTimeout(500);
+  await screenshot(page, 'order-status-from-payment');
+  await page.getByTestId('header-back').filter({ visible: true }).click();
+  await shown('正在起名').waitFor();
+  await screenshot(page, 'scheme-selection-naming');
+
+  // The server moves a step on every 200 ms here, so the last one is long reached.
+  await shown('正在起名').click();
+  await page.getByText('完成交付：', { exact: false }).filter({ visible: true }).waitFor();
+  await page.waitForTimeout(500);
+  await screenshot(page, 'order-status');
+  await page.getByTestId('header-back').filter({ visible: true }).click();
+  await expect(shown('正在起名').count()).resolves.toBe(0);
+  await expect(shown('现在查看').count()).resolves.toBe(3);
+  await screenshot(page, 'scheme-selection-bought');
+});
+
 test('no control hands the page a prop it does not know', () => {
   expect(propWarnings).toEqual([]);
 });

@@ -13,6 +13,14 @@ const mark = (colour: string) => `
     align-items:center;justify-content:center;font-size:54px;font-weight:900;color:${colour};
     font-family:'Noto Serif CJK SC','Noto Sans CJK SC',serif">禾</div>`;
 
+// The payment choices: a plain badge and the method's name, not the providers' own marks.
+const payMethod = (colour: string, mark: string, caption: string) => `
+  <div style="display:flex;align-items:center;gap:10px;font-family:'Noto Sans CJK SC',sans-serif">
+    <div style="width:44px;height:44px;border-radius:50%;background:${colour};color:#fff;display:flex;
+      align-items:center;justify-content:center;font-size:26px;font-weight:900">${mark}</div>
+    <span style="font-size:30px;font-weight:700;color:${colour};letter-spacing:2px">${caption}</span>
+  </div>`;
+
 const pictures: { name: string; html: string }[] = [
   {
     name: 'title_trans',
@@ -35,6 +43,8 @@ const pictures: { name: string; html: string }[] = [
     html: `<span style="font-family:'Noto Serif CJK SC','Noto Sans CJK SC',serif;font-size:40px;
       font-weight:900;letter-spacing:8px;color:#b33a3a">澄禾嘉名</span>`,
   },
+  { name: 'pay_weChat', html: payMethod('#1aad19', '￥', '微信支付') },
+  { name: 'pay_alipay', html: payMethod('#1677ff', '￥', '支付宝') },
 ];
 
 async function main(): Promise<void> {

@@ -17,6 +17,10 @@ import { Analysis } from '../screens/naming/Analysis';
 import { Home } from '../screens/naming/Home';
 import { NameConfirm } from '../screens/naming/NameConfirm';
 import { ResBaZi } from '../screens/naming/ResBaZi';
+import { OrderStatus } from '../screens/naming/OrderStatus';
+import { ResPayment } from '../screens/naming/ResPayment';
+import { SchemeDiff } from '../screens/naming/SchemeDiff';
+import { SchemeSelection } from '../screens/naming/SchemeSelection';
 import { placeholder } from './Placeholder';
 
 type Glyph = ComponentProps<typeof FontAwesome>['name'];
@@ -74,12 +78,12 @@ export const routes: RouteTable = {
       ),
     }),
   },
-  ResPayment: { screen: placeholder('付款结果'), title: '付款结果', options: () => noBackChevron },
+  ResPayment: { screen: ResPayment, title: '付款结果', options: () => noBackChevron },
   About: { screen: About, title: '关于我们' },
   Setting: { screen: Setting, title: '设置' },
   Terms: { screen: Terms, title: '服务条款' },
   Feedback: { screen: Feedback, title: '意见反馈' },
-  OrderStatus: { screen: placeholder('起名进度'), title: '起名进度' },
+  OrderStatus: { screen: OrderStatus, title: '起名进度' },
   ProjectSend: { screen: ProjectSend, title: '发送方式' },
   NameConfirm: { screen: NameConfirm, title: '资料确认' },
   Analysis: { screen: Analysis, title: '八字分析' },
@@ -87,8 +91,8 @@ export const routes: RouteTable = {
     screen: placeholder('方案'),
     options: (_nav, params) => ({ title: params.name ?? '' }),
   },
-  SchemeSelection: { screen: placeholder('方案选择'), title: '方案选择' },
-  SchemeDiff: { screen: placeholder('各方案对比'), title: '各方案对比' },
+  SchemeSelection: { screen: SchemeSelection, title: '方案选择' },
+  SchemeDiff: { screen: SchemeDiff, title: '各方案对比' },
   Help: { screen: Help, title: '客户帮助' },
 };
 

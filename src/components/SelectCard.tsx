@@ -19,6 +19,8 @@ export type SelectCardProps<T> = {
   style?: StyleProp<ViewStyle>;
   shadow?: boolean;
   shadowOffset?: number;
+  /** What a screen reader says of the card. */
+  accessibilityLabel?: string;
 };
 
 const DURATION = 200;
@@ -64,7 +66,8 @@ export class SelectCard<T> extends Component<SelectCardProps<T>> {
   }
 
   render() {
-    const { value, onPress, children, style, shadow = true, shadowOffset = 15 } = this.props;
+    const { value, currentValue, onPress, children, style, shadow = true } = this.props;
+    const { shadowOffset = 15, accessibilityLabel } = this.props;
     const animatedLook = {
       borderColor: this.animate.interpolate({
         inputRange: [0, 1],
@@ -91,7 +94,12 @@ export class SelectCard<T> extends Component<SelectCardProps<T>> {
       borderLeftWidth: triangleSide,
     };
     return (
-      <Pressable accessibilityRole="button" onPress={() => onPress?.(value)}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        aria-selected={currentValue === value}
+        onPress={() => onPress?.(value)}
+      >
         <Animated.View testID="SelectCard.card" style={[styles.card, style, animatedLook]}>
           {children}
           <View style={styles.corner}>

@@ -52,7 +52,8 @@ export type RouteParams = {
   SchemeSelection: Header & {
     orderParams?: Partial<OrderWire>;
     from?: string;
-    actions?: '' | 'bought' | 'update';
+    /** What a later screen reports on return: a tier bought, or its names ready; null once seen. */
+    actions?: 'bought' | 'update' | null;
     scheme?: SchemeTier;
   };
   SchemeDiff: Header;

@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useStore } from '../createStore';
-import { sheetStore, type Sheet } from './sheets';
+import { refuse, sheetStore, type Sheet } from './sheets';
 
 const WECHAT_GREEN = '#07c160';
 
@@ -9,6 +9,7 @@ function SheetButton(props: { title: string; primary?: boolean; onPress(): void 
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={props.title}
       onPress={props.onPress}
       style={({ pressed }) => [
         styles.button,
@@ -36,22 +37,23 @@ function SheetBody({ sheet }: { sheet: Sheet }) {
     <>
       <Text style={styles.title}>微信支付</Text>
       <Text style={styles.text}>澄禾嘉名 起名服务（开发环境模拟支付）</Text>
-      <SheetButton title="确认支付" primary onPress={() => sheet.answer(true)} />
-      <SheetButton title="取消" onPress={() => sheet.answer(false)} />
+      <SheetButton title="确认支付" primary onPress={() => sheet.answer('paid')} />
+      <SheetButton title="支付失败" onPress={() => sheet.answer('failed')} />
+      <SheetButton title="取消" onPress={() => sheet.answer('cancelled')} />
     </>
   );
 }
 
 /** Draws the development stand-in's authorization and payment sheets over the whole app. */
 function StandInSheetHost() {
-  const sheet = useStore(sheetStore);
-  if (!sheet) return null;
+  const shown = useStore(sheetStore);
+  if (!shown) return null;
   // A modal of its own, so that the sheet lies over the app's dialogs as WeChat's screen would.
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => sheet.answer(false)}>
+    <Modal transparent visible animationType="fade" onRequestClose={refuse}>
       <View style={styles.backdrop} testID="wechat-sheet">
         <View style={styles.sheet}>
-          <SheetBody sheet={sheet} />
+          <SheetBody sheet={shown.sheet} />
         </View>
       </View>
     </Modal>

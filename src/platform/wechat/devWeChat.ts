@@ -36,8 +36,9 @@ export const devWeChat: WeChatSDK = {
     return { ok: true, code, state: String(field(reply, 'state') ?? '') };
   },
   async pay(params) {
-    if (!(await ask('pay', { prepayid: String(params.prepayid ?? '') }))) return { errCode: -2 };
-    const reply = await post('/dev/wechat/pay', { ...params, result: 'paid' });
+    const choice = await ask('pay', { prepayid: String(params.prepayid ?? '') });
+    if (choice === 'cancelled') return { errCode: -2 };
+    const reply = await post('/dev/wechat/pay', { ...params, result: choice });
     const errCode = field(reply, 'errCode');
     return { errCode: typeof errCode === 'number' ? errCode : -1 };
   },

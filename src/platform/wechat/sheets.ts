@@ -1,28 +1,45 @@
 import { createStore } from '../createStore';
 
+/** What the user answers on the payment sheet: pay, let the payment fail, or cancel. */
+export type PayChoice = 'paid' | 'failed' | 'cancelled';
+
+/** The answer each kind of sheet takes, and the one it gets when another sheet replaces it. */
+type Answers = { authorize: boolean; pay: PayChoice };
+const refusals: Answers = { authorize: false, pay: 'cancelled' };
+
 /** The one sheet the development stand-in shows at a time, and who draws it. */
 export type Sheet =
   | { kind: 'authorize'; answer(approved: boolean): void }
-  | { kind: 'pay'; prepayid: string; answer(confirmed: boolean): void };
+  | { kind: 'pay'; prepayid: string; answer(choice: PayChoice): void };
 
-/** The sheet on screen. */
-export const sheetStore = createStore<Sheet | undefined>(undefined);
+type Shown = { sheet: Sheet; refuse(): void };
 
-/** Shows a sheet and waits for the user's answer; a sheet still open is answered "no" first. */
+/** The sheet on screen, with the way to refuse it. */
+export const sheetStore = createStore<Shown | undefined>(undefined);
+
+/** Answers the sheet shown, if any, as a refusal: the user left it without choosing. */
+export function refuse(): void {
+  sheetStore.get()?.refuse();
+}
+
+/** Shows a sheet and waits for the user's answer; a sheet still open is refused first. */
 export function ask<T extends Sheet['kind']>(
   kind: T,
   details: Omit<Extract<Sheet, { kind: T }>, 'kind' | 'answer'>,
-): Promise<boolean> {
-  sheetStore.get()?.answer(false);
+): Promise<Answers[T]> {
+  refuse();
   return new Promise((resolve) => {
-    const sheet = {
-      ...details,
-      kind,
-      answer(yes: boolean) {
-        if (sheetStore.get() === sheet) sheetStore.set(undefined);
-        resolve(yes);
-      },
-    } as unknown as Sheet;
-    sheetStore.set(sheet);
+    const entry: Shown = {
+      sheet: {
+        ...details,
+        kind,
+        answer(value: Answers[T]) {
+          if (sheetStore.get() === entry) sheetStore.set(undefined);
+          resolve(value);
+        },
+      } as unknown as Sheet,
+      refuse: () => (entry.sheet.answer as (value: Answers[T]) => void)(refusals[kind]),
+    };
+    sheetStore.set(entry);
   });
 }

@@ -1,0 +1,182 @@
+import { Component, type ComponentProps } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import StepIndicator from 'react-native-step-indicator';
+
+import type { SchemeTier } from '../../../wire';
+import { AlertDialog } from '../../components/AlertDialog';
+import { LoginDialog } from '../../components/LoginDialog';
+import type { ScreenProps } from '../../navigation/Nav';
+import { CommonAPI } from '../../services/api/CommonAPI';
+import { isSignInCode } from '../../services/ErrCode';
+
+const STEPS = ['确认下单', '资料指派', '开始工作', '完成交付'];
+const LAST_STEP = STEPS.length - 1;
+const RETRY_DELAY = 300;
+const SPINNER = '#cf4848';
+
+const STEP_LOOK: ComponentProps<typeof StepIndicator>['customStyles'] = {
+  stepIndicatorSize: 10,
+  currentStepIndicatorSize: 10,
+  separatorStrokeWidth: 2,
+  stepStrokeWidth: 3,
+  currentStepStrokeWidth: 3,
+  stepStrokeCurrentColor: '#d45454',
+  stepStrokeFinishedColor: '#d45454',
+  stepStrokeUnFinishedColor: '#c7c7c7',
+  separatorFinishedColor: '#d45454',
+  separatorUnFinishedColor: '#dedede',
+  stepIndicatorFinishedColor: '#d45454',
+  stepIndicatorUnFinishedColor: '#c7c7c7',
+  stepIndicatorCurrentColor: '#d45454',
+  stepIndicatorLabelFontSize: 0,
+  currentStepIndicatorLabelFontSize: 0,
+  stepIndicatorLabelCurrentColor: 'transparent',
+  stepIndicatorLabelFinishedColor: 'transparent',
+  stepIndicatorLabelUnFinishedColor: 'transparent',
+  labelSize: 12,
+  labelColor: '#c7c7c7',
+  currentStepLabelColor: SPINNER,
+};
+
+type State = {
+  loading: boolean;
+  /** The step reached: the number of log lines less one. */
+  position: number;
+  logs: string[];
+  modalLogin: boolean;
+  modalWarning: boolean;
+  modalWarningTitle: string;
+};
+
+/** The step drawn: a log of no lines still shows the first, one of more than four the last. */
+function shownStep(position: number): number {
+  return Math.min(Math.max(position, 0), LAST_STEP);
+}
+
+export class OrderStatus extends Component<ScreenProps<'OrderStatus'>, State> {
+  state: State = {
+    loading: true,
+    position: 0,
+    logs: [],
+    modalLogin: false,
+    modalWarning: false,
+    modalWarningTitle: '',
+  };
+
+  scheme = this.props.nav.getParam('scheme', {} as SchemeTier);
+  orderId = this.props.nav.getParam('orderId', '');
+  from = this.props.nav.getParam('from', 'SchemeSelection');
+
+  private mounted = false;
+
+  componentDidMount() {
+    this.mounted = true;
+    void this._onRefresh();
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+  }
+
+  _onRefresh = async () => {
+    if (this.state.position === LAST_STEP) {
+      this.setState({ loading: false });
+      return;
+    }
+    const envelope = await CommonAPI.getOrder(this.orderId, this.scheme.gid);
+    if (!this.mounted) return;
+    this.setState({ loading: false });
+    if (!envelope.status) {
+      if (isSignInCode(envelope.err.err_code)) this.setState({ modalLogin: true });
+      else this.setState({ modalWarning: true, modalWarningTitle: envelope.err.err_msg });
+      return;
+    }
+    const logs = Array.isArray(envelope.time) ? envelope.time : [];
+    const position = logs.length - 1;
+    this.setState({ position, logs });
+    if (position !== LAST_STEP || this.from === 'ResPayment') return;
+    this.props.nav.setParamsByKey('SchemeSelection', { scheme: this.scheme, actions: 'update' });
+  };
+
+  _onPull = () => {
+    this.setState({ loading: true });
+    void this._onRefresh();
+  };
+
+  _refreshLater = () => setTimeout(() => void this._onRefresh(), RETRY_DELAY);
+
+  _onModalPress = (caption: string) => {
+    if (caption === '返回') {
+      this.props.nav.pop();
+      return;
+    }
+    this.setState({ modalWarning: false });
+    this._refreshLater();
+  };
+
+  render() {
+    const { loading, position, logs, modalLogin, modalWarning, modalWarningTitle } = this.state;
+    return (
+      <View style={styles.screen}>
+        <ScrollView
+          style={styles.page}
+          stickyHeaderIndices={[0]}
+          refreshControl={
+            <RefreshControl
+              refreshing={loading}
+              onRefresh={this._onPull}
+              colors={[SPINNER]}
+              tintColor={SPINNER}
+            />
+          }
+        >
+          <View style={styles.header}>
+            <Text style={styles.headerTitle}>进度</Text>
+            <StepIndicator
+              stepCount={STEPS.length}
+              labels={STEPS}
+              currentPosition={shownStep(position)}
+              customStyles={STEP_LOOK}
+            />
+          </View>
+          {logs.map((line, index) => (
+            <View key={index} style={styles.log}>
+              <Text style={styles.logText}>{line}</Text>
+            </View>
+          ))}
+          <Text style={styles.hint}>下拉刷新查看状态</Text>
+        </ScrollView>
+        <LoginDialog
+          isVisible={modalLogin}
+          onHide={() => this.setState({ modalLogin: false })}
+          onLogin={this._refreshLater}
+          onCancel={() => this.props.nav.pop()}
+        />
+        <AlertDialog
+          isVisible={modalWarning}
+          text={modalWarningTitle}
+          btn={['返回', '重试']}
+          onBackdropPress={false}
+          onPress={this._onModalPress}
+          onHide={() => this.setState({ modalWarning: false })}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f6f6f6' },
+  page: { flex: 1 },
+  header: { backgroundColor: '#ffffff', paddingTop: 12, paddingBottom: 16 },
+  headerTitle: { color: '#b0b0b0', fontSize: 14, textAlign: 'center', marginBottom: 12 },
+  log: {
+    backgroundColor: '#ffffff',
+    paddingVertical: 12,
+    paddingHorizontal: 15,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  logText: { color: '#888888', fontSize: 13, lineHeight: 20 },
+  hint: { color: '#c0c0c0', fontSize: 12, textAlign: 'center', marginVertical: 15 },
+});

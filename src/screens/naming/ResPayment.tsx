@@ -1,0 +1,220 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { Component } from 'react';
+import {
+  ActivityIndicator,
+  BackHandler,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeEventSubscription,
+} from 'react-native';
+
+import type { SchemeTier } from '../../../wire';
+import { ActionButton } from '../../components/ActionButton';
+import { AlertDialog } from '../../components/AlertDialog';
+import { LoginDialog } from '../../components/LoginDialog';
+import type { ScreenProps } from '../../navigation/Nav';
+import type { SchemeParams } from '../../navigation/routeParams';
+import { CommonAPI } from '../../services/api/CommonAPI';
+import { isSignInCode } from '../../services/ErrCode';
+
+const POLL_INTERVAL = 1500;
+const RETRY_DELAY = 300;
+const RED = '#cf4848';
+
+type State = {
+  /** 0 while the server has not confirmed the payment, 1 once it has. */
+  status: 0 | 1;
+  modalLogin: boolean;
+  modalWarning: boolean;
+  modalWarningTitle: string;
+};
+
+const BUTTON_LOOK = {
+  backgroundColor: '#ffffff',
+  borderColor: '#d45454',
+  color: '#d45454',
+  rippleColor: '#ffdede',
+} as const;
+
+export class ResPayment extends Component<ScreenProps<'ResPayment'>, State> {
+  state: State = { status: 0, modalLogin: false, modalWarning: false, modalWarningTitle: '' };
+
+  orderId = this.props.nav.getParam('orderId', '');
+  scheme = this.props.nav.getParam('scheme', {} as SchemeTier);
+  /** The pending poll. */
+  request?: ReturnType<typeof setTimeout>;
+  backHandler?: NativeEventSubscription;
+  /** Set by the first press that leaves the screen. */
+  leave = false;
+
+  private mounted = false;
+
+  componentDidMount() {
+    this.mounted = true;
+    this.backHandler = BackHandler.addEventListener('hardwareBackPress', this._onBackHandler);
+    this._pollLater(POLL_INTERVAL);
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    this.backHandler?.remove();
+    clearTimeout(this.request);
+  }
+
+  _pollLater(delay: number) {
+    clearTimeout(this.request);
+    this.request = setTimeout(() => void this._queryStatus(), delay);
+  }
+
+  _queryStatus = async () => {
+    this.request = undefined;
+    const envelope = await CommonAPI.getOrderStatus(this.orderId, this.scheme.gid);
+    if (!this.mounted) return;
+    if (!envelope.status) {
+      if (isSignInCode(envelope.err.err_code)) this.setState({ modalLogin: true });
+      else this.setState({ modalWarning: true, modalWarningTitle: envelope.err.err_msg });
+      return;
+    }
+    if (!envelope.result) {
+      this._pollLater(POLL_INTERVAL);
+      return;
+    }
+    this.setState({ status: 1 });
+    this.props.nav.setParamsByKey('SchemeSelection', { scheme: this.scheme, actions: 'bought' });
+  };
+
+  _onBackHandler = () => {
+    if (this.state.status === 0) return true;
+    clearTimeout(this.request);
+    return false;
+  };
+
+  /**
+   * The sign-in dialog goes after a sign-in, and also when swiped away: either way the screen
+   * polls again, so that it never waits with nothing to wait for. Without a sign-in that poll
+   * brings the dialog back.
+   */
+  _onLoginHide = () => {
+    this.setState({ modalLogin: false });
+    this._pollLater(RETRY_DELAY);
+  };
+
+  _onModalPress = (caption: string) => {
+    if (caption === '返回') {
+      this.props.nav.pop();
+      return;
+    }
+    this.setState({ modalWarning: false });
+    this._pollLater(RETRY_DELAY);
+  };
+
+  /** A swipe leaves no button pressed: the screen tries again, as "重试" would. */
+  _onModalHide = () => this._onModalPress('重试');
+
+  _onPressOrderStatus = () => {
+    if (this.leave) return;
+    this.leave = true;
+    this.props.nav.replace('OrderStatus', {
+      from: 'ResPayment',
+      orderId: this.orderId,
+      scheme: this.scheme,
+    });
+  };
+
+  _OnPress = () => {
+    if (this.leave) return;
+    this.leave = true;
+    if (this.scheme.imme) {
+      this.props.nav.pop();
+      return;
+    }
+    this.props.nav.replace('Scheme', this.props.nav.getParam('schemeParams', {} as SchemeParams));
+  };
+
+  _renderWaiting() {
+    return (
+      <View style={styles.waiting}>
+        <ActivityIndicator size="small" color="#d45454" />
+        <Text style={styles.waitingText}>正在刷新支付结果</Text>
+      </View>
+    );
+  }
+
+  _renderSuccess() {
+    return (
+      <View style={styles.success}>
+        <View style={styles.titleLine}>
+          <FontAwesome name="check-circle" size={24} color={RED} />
+          <Text style={styles.title}>付款成功</Text>
+        </View>
+        <Text style={styles.description}>
+          {'您的起名订单已经提交\n一般起名任务需要10-30分钟\n结果可在方案页面查看'}
+        </Text>
+        <View style={styles.buttons}>
+          {this.scheme.imme ? (
+            <>
+              <ActionButton
+                {...BUTTON_LOOK}
+                title="查看订单进度"
+                onPress={this._onPressOrderStatus}
+              />
+              <ActionButton {...BUTTON_LOOK} title="返回方案页" onPress={this._OnPress} />
+            </>
+          ) : (
+            <ActionButton {...BUTTON_LOOK} title="查看方案" onPress={this._OnPress} />
+          )}
+        </View>
+      </View>
+    );
+  }
+
+  render() {
+    const { status, modalLogin, modalWarning, modalWarningTitle } = this.state;
+    return (
+      <View style={styles.screen}>
+        <ScrollView contentContainerStyle={styles.page}>
+          {status === 0 ? this._renderWaiting() : this._renderSuccess()}
+        </ScrollView>
+        <LoginDialog
+          isVisible={modalLogin}
+          onHide={this._onLoginHide}
+          onCancel={() => this.props.nav.pop()}
+        />
+        <AlertDialog
+          isVisible={modalWarning}
+          text={modalWarningTitle}
+          btn={['返回', '重试']}
+          onBackdropPress={false}
+          onPress={this._onModalPress}
+          onHide={this._onModalHide}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f6f6f6' },
+  page: { paddingTop: 10 },
+  waiting: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#ffffff',
+    paddingVertical: 20,
+  },
+  waitingText: { color: '#666666', fontSize: 14, marginLeft: 10 },
+  success: { alignItems: 'center', backgroundColor: '#ffffff', paddingVertical: 25 },
+  titleLine: { flexDirection: 'row', alignItems: 'center' },
+  title: { color: RED, fontSize: 20, marginLeft: 8 },
+  description: {
+    color: '#999999',
+    fontSize: 13,
+    lineHeight: 22,
+    textAlign: 'center',
+    marginVertical: 15,
+  },
+  buttons: { flexDirection: 'row', alignSelf: 'stretch', paddingHorizontal: 10 },
+});
