@@ -12,9 +12,7 @@ import { ErrCode } from '../../services/ErrCode';
 import { TIER_2 } from '../../services/testing/orderFixture';
 import { OrderStatus } from './OrderStatus';
 
-jest.mock('../../bridges/Toast', () => ({
-  Toast: { cancel: jest.fn(), success: jest.fn(), warning: jest.fn(), error: jest.fn() },
-}));
+jest.mock('../../bridges/Toast');
 jest.mock('../../platform/wechat', () => ({
   WeChat: { register: jest.fn(), isInstalled: jest.fn(), authorize: jest.fn(), pay: jest.fn() },
 }));

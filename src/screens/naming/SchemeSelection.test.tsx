@@ -15,15 +15,7 @@ import { BAZI } from '../../services/testing/baziFixture';
 import { orderRecord, TIER_1, TIER_2, TIER_3, TIERS } from '../../services/testing/orderFixture';
 import { SchemeSelection } from './SchemeSelection';
 
-jest.mock('../../bridges/Toast', () => ({
-  Toast: {
-    cancel: jest.fn(),
-    success: jest.fn(),
-    warning: jest.fn(),
-    error: jest.fn(),
-    info: jest.fn(),
-  },
-}));
+jest.mock('../../bridges/Toast');
 jest.mock('../../platform/wechat', () => ({
   WeChat: { register: jest.fn(), isInstalled: jest.fn(), authorize: jest.fn(), pay: jest.fn() },
 }));
