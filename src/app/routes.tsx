@@ -9,6 +9,7 @@ import { Analysis } from '../screens/naming/Analysis';
 import { Home } from '../screens/naming/Home';
 import { NameConfirm } from '../screens/naming/NameConfirm';
 import { ResBaZi } from '../screens/naming/ResBaZi';
+import { Scheme } from '../screens/naming/Scheme';
 import { placeholder } from './Placeholder';
 
 type Glyph = ComponentProps<typeof FontAwesome>['name'];
@@ -76,7 +77,7 @@ export const routes: RouteTable = {
   NameConfirm: { screen: NameConfirm, title: '资料确认' },
   Analysis: { screen: Analysis, title: '八字分析' },
   Scheme: {
-    screen: placeholder('方案'),
+    screen: Scheme,
     options: (_nav, params) => ({ title: params.name ?? '' }),
   },
   SchemeSelection: { screen: placeholder('方案选择'), title: '方案选择' },
