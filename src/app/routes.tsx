@@ -9,6 +9,7 @@ import { Analysis } from '../screens/naming/Analysis';
 import { Home } from '../screens/naming/Home';
 import { NameConfirm } from '../screens/naming/NameConfirm';
 import { ResBaZi } from '../screens/naming/ResBaZi';
+import { ResName } from '../screens/naming/ResName';
 import { Scheme } from '../screens/naming/Scheme';
 import { placeholder } from './Placeholder';
 
@@ -59,7 +60,7 @@ export const routes: RouteTable = {
   User: { screen: placeholder('我'), tab: { label: '我', icon: 'user', path: 'user' } },
   ResBaZi: { screen: ResBaZi, title: '八字结果' },
   ResName: {
-    screen: placeholder('姓名分析'),
+    screen: ResName,
     title: '姓名分析',
     options: (nav, params) => ({
       headerRight: () => (

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { stubNav } from '../../navigation/testing/stubNav';
 import type { Params } from '../../navigation/Nav';
@@ -10,6 +9,7 @@ import { failure } from '../../services/envelope';
 import { ErrCode } from '../../services/ErrCode';
 import { BAZI } from '../../services/testing/baziFixture';
 import { Scheme } from './Scheme';
+import { textsIn } from './testing/textsIn';
 import { FREE_TIER, INFO, NAMES, TIERS, schemeParams } from './testing/schemeFixtures';
 
 jest.mock('../../bridges/Toast', () => ({
@@ -38,13 +38,6 @@ async function open(params: Params = schemeParams(LOW!)) {
   const view = render(<Scheme nav={nav} />);
   await advance(300);
   return { nav, ...view };
-}
-
-/** The texts drawn inside an element, in the order they stand. */
-function textsIn(element: ReactTestInstance): string[] {
-  return element
-    .findAll((node) => String(node.type) === 'Text' && typeof node.props.children === 'string')
-    .map((node) => node.props.children as string);
 }
 
 const row = (label: string) => screen.getByRole('button', { name: label });
