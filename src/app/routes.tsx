@@ -18,10 +18,11 @@ import { Home } from '../screens/naming/Home';
 import { NameConfirm } from '../screens/naming/NameConfirm';
 import { ResBaZi } from '../screens/naming/ResBaZi';
 import { OrderStatus } from '../screens/naming/OrderStatus';
+import { ResName } from '../screens/naming/ResName';
 import { ResPayment } from '../screens/naming/ResPayment';
+import { Scheme } from '../screens/naming/Scheme';
 import { SchemeDiff } from '../screens/naming/SchemeDiff';
 import { SchemeSelection } from '../screens/naming/SchemeSelection';
-import { placeholder } from './Placeholder';
 
 type Glyph = ComponentProps<typeof FontAwesome>['name'];
 
@@ -70,7 +71,7 @@ export const routes: RouteTable = {
   User: { screen: User, tab: { label: '我', icon: 'user', path: 'user' } },
   ResBaZi: { screen: ResBaZi, title: '八字结果' },
   ResName: {
-    screen: placeholder('姓名分析'),
+    screen: ResName,
     title: '姓名分析',
     options: (nav, params) => ({
       headerRight: () => (
@@ -88,7 +89,7 @@ export const routes: RouteTable = {
   NameConfirm: { screen: NameConfirm, title: '资料确认' },
   Analysis: { screen: Analysis, title: '八字分析' },
   Scheme: {
-    screen: placeholder('方案'),
+    screen: Scheme,
     options: (_nav, params) => ({ title: params.name ?? '' }),
   },
   SchemeSelection: { screen: SchemeSelection, title: '方案选择' },

@@ -1,0 +1,58 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { AlertDialog } from '../../components/AlertDialog';
+import { LoginDialog } from '../../components/LoginDialog';
+
+export type LoadingViewProps = {
+  /** The line above the spinner. */
+  text: string;
+  modalLogin: boolean;
+  modalWarning: boolean;
+  modalTitle: string;
+  onLoginHide: () => void;
+  onLogin: () => void;
+  onLoginCancel: () => void;
+  /** Called with "返回" or "重试". */
+  onModalPress: (caption: string) => void;
+  onModalHide: () => void;
+};
+
+const RETRY_BUTTONS = ['返回', '重试'];
+
+/**
+ * What a screen that loads one server record shows until the record is there: the sign-in
+ * dialog alone when the load needs a sign-in, otherwise a spinner with the retry dialog over it.
+ */
+export function LoadingView(props: LoadingViewProps) {
+  if (props.modalLogin) {
+    return (
+      <View style={styles.screen}>
+        <LoginDialog
+          isVisible
+          onHide={props.onLoginHide}
+          onLogin={props.onLogin}
+          onCancel={props.onLoginCancel}
+        />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.screen}>
+      <Text style={styles.text}>{props.text}</Text>
+      <ActivityIndicator size="large" color="#cf4848" />
+      <AlertDialog
+        isVisible={props.modalWarning}
+        text={props.modalTitle}
+        btn={RETRY_BUTTONS}
+        onBackdropPress={false}
+        onPress={props.onModalPress}
+        onHide={props.onModalHide}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  text: { fontSize: 16, color: '#333333', marginBottom: 15 },
+});

@@ -1,0 +1,332 @@
+import { Entypo, Feather, Octicons } from '@expo/vector-icons';
+import { Component } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenProps } from '../../navigation/Nav';
+import type { OrderInfo } from '../../navigation/routeParams';
+import { ActionButton } from '../../components/ActionButton';
+import { FooterBar, type FooterItem } from '../../components/FooterBar';
+import { NamedAPI } from '../../services/api/NamedAPI';
+import { isSignInCode } from '../../services/ErrCode';
+import type { BaziReport, NameEntry } from '../../../wire';
+import { shown } from './baziText';
+import { LoadingView } from './LoadingView';
+import { birthToMinutes, lackingText, pillarsLine } from './schemeText';
+
+const LOAD_DELAY = 300;
+const RED = '#d45454';
+const UPGRADE = 'upgrade';
+
+type State = {
+  loading: boolean;
+  modalLogin: boolean;
+  modalTitle: string;
+  modalWarning: boolean;
+  list: NameEntry[];
+};
+
+const NO_INFO: OrderInfo = { ln: '', py: [], gender: '', birth: '' };
+
+export class Scheme extends Component<ScreenProps<'Scheme'>, State> {
+  state: State = {
+    loading: true,
+    modalLogin: false,
+    modalTitle: '',
+    modalWarning: false,
+    list: [],
+  };
+
+  private timer?: ReturnType<typeof setTimeout>;
+  private mounted = false;
+
+  private get info(): Partial<OrderInfo> {
+    return this.props.nav.getParam('info', NO_INFO) ?? NO_INFO;
+  }
+
+  private get bazi(): Partial<BaziReport> {
+    return this.props.nav.getParam('bazi', {} as BaziReport) ?? {};
+  }
+
+  private get upgrade(): boolean {
+    return this.props.nav.getParam('upgrade', false) === true;
+  }
+
+  private text(name: 'source' | 'tipsTop' | 'tipsBottom'): string {
+    return shown(this.props.nav.getParam(name, ''));
+  }
+
+  componentDidMount() {
+    this.mounted = true;
+    this._schedule();
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    clearTimeout(this.timer);
+  }
+
+  _schedule() {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => void this._init(), LOAD_DELAY);
+  }
+
+  _init = async () => {
+    const { nav } = this.props;
+    const envelope = await NamedAPI.names(nav.getParam('orderId', ''), nav.getParam('gid', ''));
+    this.timer = undefined;
+    if (!this.mounted) return;
+    if (!envelope.status) {
+      if (isSignInCode(envelope.err.err_code)) this.setState({ modalLogin: true });
+      else this.setState({ modalTitle: envelope.err.err_msg, modalWarning: true });
+      return;
+    }
+    this.setState({ list: Array.isArray(envelope.list) ? envelope.list : [], loading: false });
+  };
+
+  _onLoadingModalPress = (caption: string) => {
+    if (caption === '重试') {
+      this.setState({ modalWarning: false }, () => this._schedule());
+      return;
+    }
+    this.props.nav.pop();
+  };
+
+  _OnItemPress = (entry: NameEntry) => {
+    const { nav } = this.props;
+    const { ln = '', gender = '' } = this.info;
+    nav.navigate('ResName', {
+      ln,
+      gender,
+      fn: entry.fn,
+      name: nav.getParam('name', ''),
+      upgrade: nav.getParam('upgrade', false),
+      bazi: nav.getParam('bazi', {} as BaziReport),
+      gid: nav.getParam('gid', ''),
+      orderId: nav.getParam('orderId', ''),
+    });
+  };
+
+  _OnFooterItemPress = (item: FooterItem) => {
+    if (item.label === UPGRADE) this.props.nav.pop();
+  };
+
+  _renderHeader() {
+    const { ln, gender } = this.info;
+    return (
+      <View style={styles.header}>
+        <Text style={styles.headerTitle}>{`${shown(ln)}姓 ${shown(gender)}宝宝`}</Text>
+        <Text style={styles.tipsTop}>{this.text('tipsTop')}</Text>
+      </View>
+    );
+  }
+
+  _renderDetail() {
+    const { nlrq, xys, wxq, bz } = this.bazi;
+    const { ln, birth } = this.info;
+    const rows: [string, string][] = [
+      ['八    字', pillarsLine(nlrq)],
+      ['喜用神', shown(xys)],
+      ['五行缺', lackingText(wxq)],
+      ['生    日', birthToMinutes(birth)],
+      ['强弱势', shown(bz?.sw)],
+    ];
+    const surname = shown(ln);
+    return (
+      <View style={styles.detail}>
+        <View style={styles.surnameSquare}>
+          <Text style={[styles.surname, surname.length > 1 && styles.surnameLong]}>{surname}</Text>
+        </View>
+        <View style={styles.sourceRow}>
+          <Feather name="user" size={14} color="#999999" />
+          <Text style={styles.source}>{this.text('source')}</Text>
+          {this.upgrade && (
+            <ActionButton
+              title="升级吉名"
+              height={28}
+              width={110}
+              borderRadius={14}
+              margin={0}
+              fontSize={13}
+              style={styles.upgradeButton}
+              leftComponent={<Octicons name="arrow-up" size={14} color="#ffffff" />}
+              onPress={() => this.props.nav.pop()}
+            />
+          )}
+        </View>
+        {rows.map(([label, value]) => (
+          <View key={label} style={styles.detailRow}>
+            <Text style={styles.detailLabel}>{label}</Text>
+            <Text style={styles.detailValue}>{value}</Text>
+          </View>
+        ))}
+      </View>
+    );
+  }
+
+  _renderColumn(key: string, pinyin: string, character: string) {
+    return (
+      <View key={key} style={styles.column}>
+        <Text style={styles.pinyin}>{pinyin}</Text>
+        <Text style={styles.character}>{character}</Text>
+      </View>
+    );
+  }
+
+  _renderItem = (entry: NameEntry, index: number, last: boolean) => {
+    const { ln, py } = this.info;
+    const surname = Array.from(shown(ln));
+    const given = Array.from(shown(entry.fn));
+    const pinyin: Record<string, unknown> = entry.pinyin ?? {};
+    return (
+      <Pressable
+        key={`${entry.fn}-${index}`}
+        accessibilityRole="button"
+        accessibilityLabel={`${surname.join('')}${given.join('')}，${shown(entry.score)}分`}
+        accessibilityState={{ disabled: false }}
+        onPress={() => this._OnItemPress(entry)}
+        style={[styles.item, !last && styles.itemSeparated]}
+      >
+        {surname.map((character, position) =>
+          this._renderColumn(`ln${position}`, shown(py?.[position]), character),
+        )}
+        {given.map((character, position) =>
+          this._renderColumn(`fn${position}`, shown(pinyin[character]), character),
+        )}
+        <View style={styles.scoreBox}>
+          <Text style={styles.score}>{shown(entry.score)}</Text>
+          <Text style={styles.scoreUnit}>分</Text>
+        </View>
+        <Entypo name="chevron-thin-right" size={16} color="#cccccc" />
+      </Pressable>
+    );
+  };
+
+  _renderFooter() {
+    const list: FooterItem[] = [
+      {
+        label: this.text('tipsBottom'),
+        disabled: true,
+        labelStyle: styles.tipsBottom,
+      },
+      {
+        label: UPGRADE,
+        containerStyle: styles.footerUpgrade,
+        component: (
+          <View style={styles.footerUpgradeFace}>
+            <Text style={styles.footerUpgradeTitle}>升级方案</Text>
+            <Text style={styles.footerUpgradeNote}>最低 39.9 元起</Text>
+          </View>
+        ),
+      },
+    ];
+    return <FooterBar list={list} onItemPress={this._OnFooterItemPress} />;
+  }
+
+  _renderLoadedView() {
+    const { list } = this.state;
+    return (
+      <View style={styles.screen}>
+        <ScrollView style={styles.page} contentContainerStyle={styles.pageContent}>
+          {this._renderHeader()}
+          {this._renderDetail()}
+          <View style={styles.list}>
+            {list.map((entry, index) => this._renderItem(entry, index, index === list.length - 1))}
+          </View>
+        </ScrollView>
+        {this.upgrade && this._renderFooter()}
+      </View>
+    );
+  }
+
+  render() {
+    if (!this.state.loading) return this._renderLoadedView();
+    const { modalLogin, modalWarning, modalTitle } = this.state;
+    return (
+      <LoadingView
+        text="正在加载资料"
+        modalLogin={modalLogin}
+        modalWarning={modalWarning}
+        modalTitle={modalTitle}
+        onLoginHide={() => this.setState({ modalLogin: false })}
+        onLogin={() => this._schedule()}
+        onLoginCancel={() => this.props.nav.pop()}
+        onModalPress={this._onLoadingModalPress}
+        onModalHide={() => this.setState({ modalWarning: false })}
+      />
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f6f6f6' },
+  page: { flex: 1 },
+  pageContent: { paddingBottom: 15 },
+  header: {
+    alignItems: 'flex-end',
+    paddingHorizontal: 15,
+    paddingTop: 15,
+    paddingBottom: 12,
+    minHeight: 76,
+  },
+  headerTitle: { color: RED, fontSize: 18 },
+  tipsTop: { color: '#999999', fontSize: 12, marginTop: 6 },
+  detail: {
+    backgroundColor: '#ffffff',
+    paddingHorizontal: 15,
+    paddingBottom: 8,
+    marginBottom: 10,
+  },
+  surnameSquare: {
+    position: 'absolute',
+    top: -36,
+    left: 15,
+    width: 84,
+    height: 84,
+    backgroundColor: '#ffffff',
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.15)',
+    zIndex: 1,
+  },
+  surname: { color: RED, fontSize: 44 },
+  surnameLong: { fontSize: 30 },
+  sourceRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    marginLeft: 96,
+    minHeight: 56,
+  },
+  source: { color: '#999999', fontSize: 12, marginLeft: 4, marginRight: 8, flexShrink: 1 },
+  upgradeButton: { flexGrow: 0 },
+  detailRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 8,
+  },
+  detailLabel: { color: '#666666', fontSize: 14 },
+  detailValue: { color: '#333333', fontSize: 14, flexShrink: 1, textAlign: 'right' },
+  list: { backgroundColor: '#ffffff', paddingHorizontal: 15 },
+  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  itemSeparated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#dddddd' },
+  column: { alignItems: 'center', marginRight: 10, minWidth: 34 },
+  pinyin: { color: '#999999', fontSize: 12, minHeight: 16 },
+  character: { color: RED, fontSize: 26 },
+  scoreBox: {
+    flexGrow: 1,
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    justifyContent: 'flex-end',
+    marginRight: 10,
+  },
+  score: { color: RED, fontSize: 26, fontWeight: 'bold' },
+  scoreUnit: { color: RED, fontSize: 12, marginLeft: 2 },
+  tipsBottom: { color: RED, fontSize: 12, textAlign: 'center', lineHeight: 18 },
+  footerUpgrade: { backgroundColor: RED, width: 130, flexGrow: 0 },
+  footerUpgradeFace: { alignItems: 'center' },
+  footerUpgradeTitle: { color: '#ffffff', fontSize: 16 },
+  footerUpgradeNote: { color: '#ffffff', fontSize: 11, marginTop: 2 },
+});
