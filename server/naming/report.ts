@@ -1,7 +1,7 @@
 import { charElement } from './characters';
 import { type GridReading, readGrid } from './hints';
 import type { NameCandidate } from './lists';
-import type { NameChar } from './pool';
+import { type NameChar, nameChar } from './dictionary';
 import { threeTalents } from './sancai';
 import type { SurnameChar } from './surnames';
 
@@ -19,7 +19,7 @@ export function nameReport(surname: SurnameChar[], name: NameCandidate): NameRep
   return {
     score: name.score,
     ln: surname.map((char) => ({ ...char, wx: charElement(char.value) })),
-    fn: name.chars,
+    fn: name.chars.map(nameChar),
     wu_ge: {
       tian: grids.tian,
       ren: readGrid('ren', grids),

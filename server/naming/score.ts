@@ -1,7 +1,7 @@
 import { type Element, generatorOf, restrainerOf } from '../elements';
 import type { FiveGrids } from './grids';
 import { type Luck, readNumber } from './numbers81';
-import { threeTalents } from './sancai';
+import { favourableLinks } from './sancai';
 
 const luckShare: Record<Luck, number> = { 吉: 1, 半吉: 0.5, 凶: 0 };
 const share = (value: number) => luckShare[readNumber(value).luck];
@@ -21,7 +21,7 @@ export function elementFit(element: Element, favourable: Element): number {
 export function scoreName(grids: FiveGrids, givenElements: Element[], favourable: Element): number {
   const gridPoints =
     15 * share(grids.ren) + 10 * share(grids.di) + 10 * share(grids.zong) + 5 * share(grids.wai);
-  const talentPoints = 2.5 * threeTalents(grids).favourableLinks;
+  const talentPoints = 2.5 * favourableLinks(grids);
   const fit =
     givenElements.reduce((total, element) => total + elementFit(element, favourable), 0) /
     Math.max(givenElements.length, 1);

@@ -461,6 +461,9 @@ const pinyinBySurname: Record<string, string> = {
 
 const pinyinOf = new Map(Object.entries(pinyinBySurname));
 
+/** Every surname this server names for. */
+export const surnames = Object.keys(pinyinBySurname);
+
 /** Compound surnames written with the simplified shape in both scripts: 万俟 is not 萬俟. */
 const keptForm = new Set(['万俟']);
 

@@ -41,6 +41,12 @@ const writtenAs: Record<string, string> = {
   干: '干',
   里: '里',
   千: '千',
+  志: '志',
+  松: '松',
+  秋: '秋',
+  芸: '芸',
+  家: '家',
+  致: '致',
   // several traditional forms: the one of names
   台: '臺',
   钟: '鍾',
