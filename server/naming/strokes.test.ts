@@ -16,7 +16,6 @@ const table: [string, number, string][] = [
   ['九', 9, 'numeral, not its 2 strokes'],
   ['十', 10, 'numeral, not its 2 strokes'],
   ['百', 6, 'not a numeral of one to ten'],
-  ['千', 3, 'not a numeral of one to ten'],
   ['万', 15, '萬'],
   // simplified shapes that also exist in traditional text, counted by the form a name means
   ['宁', 14, '寧, not the 宁 of 宁立'],
@@ -33,6 +32,8 @@ const table: [string, number, string][] = [
   ['丰', 18, '豐'],
   ['叶', 15, '葉'],
   ['杰', 12, '傑'],
+  ['岭', 17, '嶺'],
+  ['廷', 7, '廴 3 + 4'],
   // written the same in both scripts
   ['于', 3, 'the surname 于, not 於'],
   ['余', 7, 'the surname 余, not 餘'],
@@ -41,6 +42,11 @@ const table: [string, number, string][] = [
   ['胡', 11, '肉 6 + 5'],
   ['谷', 7, 'the surname 谷, not 穀'],
   ['朱', 6, 'not 硃'],
+  ['志', 7, 'not 誌'],
+  ['松', 8, 'not 鬆'],
+  ['家', 10, 'not 傢'],
+  ['采', 8, 'the 采 of 风采, not 採'],
+  ['千', 3, 'not 韆'],
   // radical sections counted the Kangxi way
   ['建', 9, '廴 is 3 in the Kangxi dictionary'],
   ['延', 7, '廴 3 + 4'],

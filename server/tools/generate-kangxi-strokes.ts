@@ -47,6 +47,7 @@ const writtenAs: Record<string, string> = {
   芸: '芸',
   家: '家',
   致: '致',
+  采: '采',
   // several traditional forms: the one of names
   台: '臺',
   钟: '鍾',
