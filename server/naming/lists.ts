@@ -1,5 +1,3 @@
-import { createHash } from 'node:crypto';
-
 import { type Element, generatorOf, restrainerOf } from '../elements';
 import { isRejected } from './blocklists';
 import { expertMeets, gridsMeet, type Level } from './contracts';
@@ -31,7 +29,8 @@ const maxUsesOfOneChar = 2;
 
 /** A pseudo-random sequence fixed by a text. */
 function randomOf(seed: string): () => number {
-  let state = createHash('sha256').update(seed).digest().readUInt32LE(0);
+  let state = 0x811c9dc5;
+  for (const char of seed) state = Math.imul(state ^ char.codePointAt(0)!, 0x01000193);
   return () => {
     state = (state + 0x6d2b79f5) | 0;
     let t = Math.imul(state ^ (state >>> 15), 1 | state);
@@ -40,15 +39,16 @@ function randomOf(seed: string): () => number {
   };
 }
 
-const gcd = (a: number, b: number): number => (b === 0 ? a : gcd(b, a % b));
+/** Primes above the number of names of any stroke pattern: a step by one visits every name. */
+const steps = [10007, 10009, 10037, 10039, 10061, 10067, 10069, 10079];
 
 /** A cell: the given names of one stroke pattern, walked in a random order that visits each once. */
 type Cell = { slots: DictionaryChar[][]; size: number; start: number; step: number; next: number };
 
 function cellOf(slots: DictionaryChar[][], random: () => number): Cell {
-  const size = slots.reduce((product, slot) => product * slot.length, 1);
-  let step = 1 + Math.floor(random() * size);
-  while (gcd(step, size) !== 1) step += 1;
+  let size = 1;
+  for (const slot of slots) size *= slot.length;
+  const step = steps[Math.floor(random() * steps.length)]!;
   return { slots, size, start: Math.floor(random() * size), step, next: 0 };
 }
 
@@ -65,19 +65,31 @@ function nextName(cell: Cell): DictionaryChar[] {
 /**
  * The names of some stroke patterns in a random order that moves from pattern to pattern: one
  * name of each pattern in turn, the patterns themselves shuffled, until every name was given.
+ * Each call gives the next name, or undefined at the end.
  */
-function* roundRobin(patterns: DictionaryChar[][][], random: () => number) {
-  const order = [...patterns];
-  const open: Cell[] = [];
-  for (let drawn = 0; drawn < order.length; drawn += 1) {
-    const pick = drawn + Math.floor(random() * (order.length - drawn));
-    [order[drawn], order[pick]] = [order[pick]!, order[drawn]!];
-    const cell = cellOf(order[drawn]!, random);
-    yield nextName(cell);
-    if (cell.next < cell.size) open.push(cell);
-  }
-  for (let cells = open; cells.length > 0; cells = cells.filter((c) => c.next < c.size))
-    for (const cell of cells) yield nextName(cell);
+function roundRobin(patterns: DictionaryChar[][][], random: () => number) {
+  const order = patterns.slice();
+  let drawn = 0;
+  let cells: Cell[] = [];
+  let turn = 0;
+  return (): DictionaryChar[] | undefined => {
+    if (drawn < order.length) {
+      const pick = drawn + Math.floor(random() * (order.length - drawn));
+      const pattern = order[pick]!;
+      order[pick] = order[drawn]!;
+      drawn += 1;
+      const cell = cellOf(pattern, random);
+      if (cell.size > 1) cells.push(cell);
+      return nextName(cell);
+    }
+    if (turn >= cells.length) {
+      cells = cells.filter((cell) => cell.next < cell.size);
+      turn = 0;
+    }
+    const cell = cells[turn];
+    turn += 1;
+    return cell && nextName(cell);
+  };
 }
 
 /** The stroke patterns of given names, one or two characters, with the characters of each. */
@@ -110,37 +122,54 @@ function admits(level: Level, char: DictionaryChar, favourable: Element): boolea
  * a paid level's split so that every name holds the favourable phase.
  */
 const allowedPatterns = new Map<string, DictionaryChar[][][]>();
+const gridPatterns = new Map<string, DictionaryChar[][][]>();
+
+/** The stroke patterns whose grids a level allows under a surname. */
+function patternsByGrids(gender: Gender, surnameStrokes: number[], level: Level) {
+  const key = `${gender}${surnameStrokes.join(',')}:${level}`;
+  let found = gridPatterns.get(key);
+  if (!found) {
+    found = patternsOf[gender].filter((pattern) => {
+      const given = pattern.map((slot) => slot[0]!.bh);
+      return gridsMeet(level, fiveGrids(surnameStrokes, given), pattern.length);
+    });
+    gridPatterns.set(key, found);
+  }
+  return found;
+}
 
 function patternsFor(gender: Gender, surnameStrokes: number[], level: Level, favourable: Element) {
-  const key = `${gender}${surnameStrokes.join(',')}:${level}${level === 0 ? '' : favourable}`;
+  if (level === 0) return patternsByGrids(gender, surnameStrokes, level);
+  const key = `${gender}${surnameStrokes.join(',')}:${level}${favourable}`;
   let found = allowedPatterns.get(key);
   if (!found) {
-    const narrowed = new Map<DictionaryChar[], DictionaryChar[]>();
+    const narrowed = new Map<
+      DictionaryChar[],
+      [DictionaryChar[], DictionaryChar[], DictionaryChar[]]
+    >();
+    /** A slot's admitted characters: all of them, those of the favourable phase, the others. */
     const narrow = (slot: DictionaryChar[]) => {
-      let chars = narrowed.get(slot);
-      if (!chars) {
-        chars = slot.filter((char) => admits(level, char, favourable));
-        narrowed.set(slot, chars);
+      let sets = narrowed.get(slot);
+      if (!sets) {
+        const all = slot.filter((char) => admits(level, char, favourable));
+        sets = [
+          all,
+          all.filter((char) => char.wx === favourable),
+          all.filter((char) => char.wx !== favourable),
+        ];
+        narrowed.set(slot, sets);
       }
-      return chars;
+      return sets;
     };
-    const only = (slot: DictionaryChar[], phase: Element) =>
-      narrow(slot).filter((char) => char.wx === phase);
-    const others = (slot: DictionaryChar[], phase: Element) =>
-      narrow(slot).filter((char) => char.wx !== phase);
-    found = patternsOf[gender]
-      .filter((pattern) => {
-        const given = pattern.map((slot) => slot[0]!.bh);
-        return gridsMeet(level, fiveGrids(surnameStrokes, given), pattern.length);
-      })
-      .flatMap((pattern) => {
-        if (level === 0) return [pattern.map(narrow)];
+    found = patternsByGrids(gender, surnameStrokes, level)
+      .flatMap((pattern): DictionaryChar[][][] => {
         // the favourable phase in the first character, or else in the second
-        const [first = [], second] = pattern;
-        if (!second) return [[only(first, favourable)]];
+        const [first, second] = pattern.map(narrow);
+        if (!first) return [];
+        if (!second) return [[first[1]]];
         return [
-          [only(first, favourable), narrow(second)],
-          [others(first, favourable), only(second, favourable)],
+          [first[1], second[0]],
+          [first[2], second[1]],
         ];
       })
       .filter((pattern) => pattern.every((slot) => slot.length > 0));
@@ -183,8 +212,8 @@ class ListBuilder {
     const patterns = patternsFor(gender, this.surnameStrokes, level, favourable);
     const list: NameCandidate[] = [];
     const uses = new Map<string, number>();
-    for (const chars of roundRobin(patterns, randomOf(`${seed}:${level}`))) {
-      if (list.length >= listLength[level]) break;
+    const next = roundRobin(patterns, randomOf(`${seed}:${level}`));
+    for (let chars = next(); chars && list.length < listLength[level]; chars = next()) {
       if (
         chars.some(
           (char) => (uses.get(char.value) ?? 0) >= maxUsesOfOneChar || this.own.has(char.value),
