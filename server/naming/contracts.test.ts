@@ -38,7 +38,7 @@ function brokenPromises(level: Level, name: NameCandidate, favourable: Element, 
     ],
     ['both three-talents links', level < 3 || favourableLinks(name.grids) === 2],
     ['two given tones', level < 3 || given[0] !== given[1]],
-    ['level-one characters', level < 3 || name.chars.every((char) => char.level === 1)],
+    ['a character of the gender', level < 3 || name.chars.some((char) => char.gender === gender)],
   ];
   return checks.filter(([, kept]) => !kept).map(([promise]) => `${name.fn}: ${promise}`);
 }
@@ -70,7 +70,7 @@ function listFaults(lists: Record<Level, NameCandidate[]>, ln: string) {
 }
 
 describe('the tier contracts', () => {
-  // The expert list stays short where its rules leave too few names (see server/README.md).
+  // The expert list stays short where its rules leave too few names: for some compound surnames.
   it('hold for every surname, both genders and each favourable phase, with full lists', () => {
     const faults: string[] = [];
     for (const ln of surnames)
@@ -80,7 +80,7 @@ describe('the tier contracts', () => {
           const lists = allLists({ surname: lookUpSurname(ln)!, gender, favourable, seed });
           const where = `${ln} ${gender} ${favourable}`;
           for (const level of [0, 1, 2, 3] as const) {
-            if (level < 3 && lists[level].length < full[level])
+            if (lists[level].length < full[level] && (level < 3 || ln.length === 1))
               faults.push(`${where} ${level}: ${lists[level].length} names`);
             for (const name of lists[level])
               faults.push(

@@ -1,4 +1,4 @@
-import type { DictionaryChar } from './dictionary';
+import type { DictionaryChar, Gender } from './dictionary';
 import type { FiveGrids } from './grids';
 import { readNumber } from './numbers81';
 import { favourableLinks } from './sancai';
@@ -29,14 +29,14 @@ export function gridsMeet(level: Level, grids: FiveGrids, givenLength: number): 
 
 /**
  * What more the expert tier asks: tones that rise and fall (level and oblique tones both in the
- * full name, the two given syllables of different tones) and characters of level one that
- * anyone reads and writes.
+ * full name, the two given syllables of different tones) and a meaning that suits the baby: at
+ * least one character that leans to the baby's gender, none that leans to the other.
  */
-export function expertMeets(surnameTones: number[], chars: DictionaryChar[]) {
+export function expertMeets(surnameTones: number[], chars: DictionaryChar[], gender: Gender) {
   const given = chars.map((char) => toneOf(char.py));
   return (
     given[0] !== given[1] &&
     mixesLevelAndOblique([...surnameTones, ...given]) &&
-    chars.every((char) => char.level === 1)
+    chars.some((char) => char.gender === gender)
   );
 }

@@ -109,12 +109,11 @@ const patternsOf: Record<Gender, DictionaryChar[][][]> = {
   女: strokePatterns(charsFor('女')),
 };
 
-/** Whether a character may stand in a given name of the level at all, by its phase and level. */
+/** Whether a character may stand in a given name of the level at all, by its phase. */
 function admits(level: Level, char: DictionaryChar, favourable: Element): boolean {
   if (level === 0) return true;
   if (level === 1) return char.wx !== restrainerOf(favourable);
-  const phaseFits = char.wx === favourable || char.wx === generatorOf(favourable);
-  return phaseFits && (level === 2 || char.level === 1);
+  return char.wx === favourable || char.wx === generatorOf(favourable);
 }
 
 /**
@@ -203,7 +202,7 @@ class ListBuilder {
   }
 
   private meets(level: Level, chars: DictionaryChar[]): boolean {
-    return level !== 3 || expertMeets(this.surnameTones, chars);
+    return level !== 3 || expertMeets(this.surnameTones, chars, this.context.gender);
   }
 
   /** Walks the stroke patterns a level's grids allow, a name from each in turn, until the list is full. */

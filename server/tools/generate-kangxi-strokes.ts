@@ -48,6 +48,7 @@ const writtenAs: Record<string, string> = {
   家: '家',
   致: '致',
   采: '采',
+  才: '才',
   // several traditional forms: the one of names
   台: '臺',
   钟: '鍾',
