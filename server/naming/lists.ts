@@ -39,8 +39,12 @@ function randomOf(seed: string): () => number {
   };
 }
 
-/** Primes above the number of names of any stroke pattern: a step by one visits every name. */
+/**
+ * Primes above the number of names of any stroke pattern and the number of patterns: stepping
+ * by one of them, modulo the count, visits every item once.
+ */
 const steps = [10007, 10009, 10037, 10039, 10061, 10067, 10069, 10079];
+const stepOf = (random: () => number) => steps[Math.floor(random() * steps.length)]!;
 
 /** A cell: the given names of one stroke pattern, walked in a random order that visits each once. */
 type Cell = { slots: DictionaryChar[][]; size: number; start: number; step: number; next: number };
@@ -48,8 +52,7 @@ type Cell = { slots: DictionaryChar[][]; size: number; start: number; step: numb
 function cellOf(slots: DictionaryChar[][], random: () => number): Cell {
   let size = 1;
   for (const slot of slots) size *= slot.length;
-  const step = steps[Math.floor(random() * steps.length)]!;
-  return { slots, size, start: Math.floor(random() * size), step, next: 0 };
+  return { slots, size, start: Math.floor(random() * size), step: stepOf(random), next: 0 };
 }
 
 function nextName(cell: Cell): DictionaryChar[] {
@@ -68,15 +71,14 @@ function nextName(cell: Cell): DictionaryChar[] {
  * Each call gives the next name, or undefined at the end.
  */
 function roundRobin(patterns: DictionaryChar[][][], random: () => number) {
-  const order = patterns.slice();
+  const step = stepOf(random);
+  const start = Math.floor(random() * patterns.length);
   let drawn = 0;
   let cells: Cell[] = [];
   let turn = 0;
   return (): DictionaryChar[] | undefined => {
-    if (drawn < order.length) {
-      const pick = drawn + Math.floor(random() * (order.length - drawn));
-      const pattern = order[pick]!;
-      order[pick] = order[drawn]!;
+    if (drawn < patterns.length) {
+      const pattern = patterns[(start + drawn * step) % patterns.length]!;
       drawn += 1;
       const cell = cellOf(pattern, random);
       if (cell.size > 1) cells.push(cell);
