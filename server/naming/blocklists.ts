@@ -87,7 +87,7 @@ for (const sound of badSounds) {
 }
 
 /** Whether a run of the name's syllables, tones ignored, reads as one of the bad sounds. */
-export function soundsBad(syllables: string[]): boolean {
+function soundsBad(syllables: string[]): boolean {
   const plainText = syllables.map(plain);
   return plainText.some((syllable, start) =>
     soundsByFirst
@@ -97,11 +97,18 @@ export function soundsBad(syllables: string[]): boolean {
 }
 
 /** Whether the name is a famous person's or a famous character's. */
-export function isFamous(surname: string, given: string): boolean {
+function isFamous(surname: string, given: string): boolean {
   return famousNames.has(surname + given) || famousGivenNames.has(given);
 }
 
-/** Whether a parent would turn the name down: a famous name, or a bad reading of its syllables. */
+/** Birds and horses: one of them makes a name (鸿飞, 骏驰), two read as a zoo (鹤鹰, 骥鹏). */
+const animals = new Set('鹤鹰鹏鸿鸣莺鸾凤燕蝶骏骥驹骁驰腾骞麒麟龙');
+
+/**
+ * Whether a parent would turn the name down: a famous name, a bad reading of its syllables, or
+ * two animals in one given name.
+ */
 export function isRejected(surname: string, given: string, syllables: string[]): boolean {
-  return isFamous(surname, given) || soundsBad(syllables);
+  const animalCount = [...given].filter((char) => animals.has(char)).length;
+  return animalCount > 1 || isFamous(surname, given) || soundsBad(syllables);
 }

@@ -11,7 +11,7 @@ const lucky = (value: number) => readNumber(value).luck === '吉';
 const unlucky = (value: number) => readNumber(value).luck === '凶';
 
 /** 人格, 地格, 外格 and 总格 all lucky. */
-export const fourLucky = (grids: FiveGrids) =>
+const fourLucky = (grids: FiveGrids) =>
   lucky(grids.ren) && lucky(grids.di) && lucky(grids.wai) && lucky(grids.zong);
 
 /**

@@ -97,6 +97,7 @@ describe('names a parent would turn down', () => {
     ['李', '晴雯', syllables('lǐ', 'qíng', 'wén'), 'a famous given name whatever the surname'],
     ['杨', '伟诚', syllables('yáng', 'wěi', 'chéng'), '杨伟 reads as 阳痿'],
     ['马', '子轩', syllables('mǎ', 'zǐ', 'xuān'), '马子 is slang'],
+    ['王', '鹤鹰', syllables('wáng', 'hè', 'yīng'), 'two animals'],
   ])('%s%s (%s)', (surname, given, py) => {
     expect(isRejected(surname, given, py)).toBe(true);
   });
@@ -104,6 +105,7 @@ describe('names a parent would turn down', () => {
   it.each([
     ['王', '子涵', syllables('wáng', 'zǐ', 'hán')],
     ['张', '嘉怡', syllables('zhāng', 'jiā', 'yí')],
+    ['李', '鸿飞', syllables('lǐ', 'hóng', 'fēi')],
   ])('%s%s is fine', (surname, given, py) => {
     expect(isRejected(surname, given, py)).toBe(false);
   });

@@ -7,7 +7,7 @@ const luckShare: Record<Luck, number> = { 吉: 1, 半吉: 0.5, 凶: 0 };
 const share = (value: number) => luckShare[readNumber(value).luck];
 
 /** How well one character's phase serves the favourable phase: 1 best, negative when it harms. */
-export function elementFit(element: Element, favourable: Element): number {
+function elementFit(element: Element, favourable: Element): number {
   if (element === favourable) return 1;
   if (element === generatorOf(favourable)) return 0.6;
   return element === restrainerOf(favourable) ? -0.5 : 0;
