@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import { type Element, generatorOf, restrainerOf } from '../elements';
 import { isRejected } from './blocklists';
 import { expertMeets, gridsMeet, type Level } from './contracts';
@@ -29,8 +31,7 @@ const maxUsesOfOneChar = 2;
 
 /** A pseudo-random sequence fixed by a text. */
 function randomOf(seed: string): () => number {
-  let state = 0x811c9dc5;
-  for (const char of seed) state = Math.imul(state ^ char.codePointAt(0)!, 0x01000193);
+  let state = createHash('sha256').update(seed).digest().readUInt32LE(0);
   return () => {
     state = (state + 0x6d2b79f5) | 0;
     let t = Math.imul(state ^ (state >>> 15), 1 | state);
@@ -39,58 +40,51 @@ function randomOf(seed: string): () => number {
   };
 }
 
-/**
- * Primes above the number of names of any stroke pattern and the number of patterns: stepping
- * by one of them, modulo the count, visits every item once.
- */
-const steps = [10007, 10009, 10037, 10039, 10061, 10067, 10069, 10079];
-const stepOf = (random: () => number) => steps[Math.floor(random() * steps.length)]!;
+const gcd = (a: number, b: number): number => (b === 0 ? a : gcd(b, a % b));
 
-/** A cell: the given names of one stroke pattern, walked in a random order that visits each once. */
-type Cell = { slots: DictionaryChar[][]; size: number; start: number; step: number; next: number };
+/** Where each pattern's names end when the names of all the patterns are counted in a row. */
+const endsOfPatterns = new WeakMap<DictionaryChar[][][], number[]>();
 
-function cellOf(slots: DictionaryChar[][], random: () => number): Cell {
-  let size = 1;
-  for (const slot of slots) size *= slot.length;
-  return { slots, size, start: Math.floor(random() * size), step: stepOf(random), next: 0 };
-}
-
-function nextName(cell: Cell): DictionaryChar[] {
-  let index = (cell.start + cell.next * cell.step) % cell.size;
-  cell.next += 1;
-  return cell.slots.map((slot) => {
-    const char = slot[index % slot.length]!;
-    index = Math.floor(index / slot.length);
-    return char;
-  });
+function endsOf(patterns: DictionaryChar[][][]): number[] {
+  let ends = endsOfPatterns.get(patterns);
+  if (!ends) {
+    let total = 0;
+    ends = patterns.map((pattern) => (total += pattern.reduce((n, slot) => n * slot.length, 1)));
+    endsOfPatterns.set(patterns, ends);
+  }
+  return ends;
 }
 
 /**
- * The names of some stroke patterns in a random order that moves from pattern to pattern: one
- * name of each pattern in turn, the patterns themselves shuffled, until every name was given.
- * Each call gives the next name, or undefined at the end.
+ * All the names of some stroke patterns, each once, in an order drawn from `random`, so that
+ * every name has the same chance whatever the size of its pattern. Each call gives the next
+ * name, or undefined at the end.
  */
-function roundRobin(patterns: DictionaryChar[][][], random: () => number) {
-  const step = stepOf(random);
-  const start = Math.floor(random() * patterns.length);
+function walk(patterns: DictionaryChar[][][], random: () => number) {
+  const ends = endsOf(patterns);
+  const total = ends.at(-1) ?? 0;
+  // a step prime to the total visits every name once
+  let step = 1 + Math.floor(random() * total);
+  while (total > 1 && gcd(step, total) !== 1) step += 1;
+  const start = Math.floor(random() * total);
   let drawn = 0;
-  let cells: Cell[] = [];
-  let turn = 0;
   return (): DictionaryChar[] | undefined => {
-    if (drawn < patterns.length) {
-      const pattern = patterns[(start + drawn * step) % patterns.length]!;
-      drawn += 1;
-      const cell = cellOf(pattern, random);
-      if (cell.size > 1) cells.push(cell);
-      return nextName(cell);
+    if (drawn >= total) return undefined;
+    let index = (start + drawn * step) % total;
+    drawn += 1;
+    let low = 0;
+    let high = ends.length - 1;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (ends[middle]! > index) high = middle;
+      else low = middle + 1;
     }
-    if (turn >= cells.length) {
-      cells = cells.filter((cell) => cell.next < cell.size);
-      turn = 0;
-    }
-    const cell = cells[turn];
-    turn += 1;
-    return cell && nextName(cell);
+    index -= low === 0 ? 0 : ends[low - 1]!;
+    return patterns[low]!.map((slot) => {
+      const char = slot[index % slot.length]!;
+      index = Math.floor(index / slot.length);
+      return char;
+    });
   };
 }
 
@@ -207,13 +201,13 @@ class ListBuilder {
     return level !== 3 || expertMeets(this.surnameTones, chars, this.context.gender);
   }
 
-  /** Walks the stroke patterns a level's grids allow, a name from each in turn, until the list is full. */
+  /** Walks the names a level's grids allow, in an order drawn from the seed, until the list is full. */
   build(level: Level, seed: string, accepts: (name: NameCandidate) => boolean): NameCandidate[] {
     const { gender, favourable } = this.context;
     const patterns = patternsFor(gender, this.surnameStrokes, level, favourable);
     const list: NameCandidate[] = [];
     const uses = new Map<string, number>();
-    const next = roundRobin(patterns, randomOf(`${seed}:${level}`));
+    const next = walk(patterns, randomOf(`${seed}:${level}`));
     for (let chars = next(); chars && list.length < listLength[level]; chars = next()) {
       if (
         chars.some(
