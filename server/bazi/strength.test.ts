@@ -25,6 +25,21 @@ describe('the strength method', () => {
   });
 
   /*
+   * 2023-04-08 12:00 is 癸卯 丙辰 丙申 甲午, by hand: stems 水10 火10 火10 木10; 卯 乙 木10;
+   * 辰, the month, double: 戊 乙 癸: 土12 木6 水2; 申 庚 壬 戊: 金6 水3 土1; 午 丁 己: 火7 土3.
+   * 木 26, 火 27, 土 16, 金 6, 水 15. The season is 辰's 戊, 土: 土 ×1.6 = 26, 金 ×1.3 = 8,
+   * 火 ×1 = 27, 木 ×0.8 = 21, 水 ×0.6 = 9. Day master 丙 火: same kind 木 火 = 48, other 43:
+   * balanced, leaning strong by 5, so the output 土 drains it; not the weakest phase, 金.
+   */
+  it('gives a balanced chart the side it leans from, not the weakest phase', () => {
+    const strength = weigh(2023, 4, 8, 12, 0);
+    expect(strength.scores).toEqual({ 木: 21, 火: 27, 土: 26, 金: 8, 水: 9 });
+    expect(strength.difference).toBe(5);
+    expect(strength.verdict).toBe('balanced');
+    expect(strength.favourable).toBe('土');
+  });
+
+  /*
    * The verdicts common practice gives. Where schools differ we say which reading we take.
    * - 1990-12-25 03:10, 庚午 戊子 甲子 丙寅: 甲 木 born in 子, the heart of winter, with water
    *   all round. The chart is cold: 寒木向阳, it needs 火 first (调候); 火 is also the output
