@@ -188,7 +188,7 @@ class ListBuilder {
     this.own = new Set(context.surname.map((char) => char.value));
   }
 
-  /** Whether a name breaks a rule of every list: a famous or ill-sounding name, one tone thrice. */
+  /** Whether a name keeps the rules of every list: none a parent would turn down, no tone thrice. */
   private sound(chars: DictionaryChar[], fn: string): boolean {
     const syllables = [...this.context.surname, ...chars].map((char) => char.py);
     return (
