@@ -49,20 +49,35 @@ function figures(group: Element[], strength: Strength): { wx: string; fs: string
   return { wx: group.join(''), fs: [...parts, `合计${tenths(sum)}`].join('，') };
 }
 
-function advice(chart: Chart, strength: Strength) {
-  const { self, favourable, verdict } = strength;
+/** The phases that serve the chart and those that harm it, the favourable one first. */
+function sides(strength: Strength): [Element[], Element[]] {
+  const { favourable, verdict } = strength;
   const [good, bad] =
     verdict === 'strong'
       ? [strength.other, strength.same]
       : verdict === 'weak'
         ? [strength.same, strength.other]
-        : [[favourable, generatorOf(favourable)], [restrainerOf(favourable)]];
+        : [[generatorOf(favourable)], [restrainerOf(favourable)]];
+  return [
+    [favourable, ...good.filter((element) => element !== favourable)],
+    bad.filter((element) => element !== favourable),
+  ];
+}
+
+function advice(chart: Chart, strength: Strength) {
+  const { self, favourable, verdict } = strength;
+  const [good, bad] = sides(strength);
   const zong = `日主${chart.day.stem}${self}生于${chart.month.branch}月，${verdictText[verdict]}，喜${favourable}，宜${good.join('')}，忌${bad.join('')}`;
-  const reason = {
-    strong: `日主${self}得令得助，同类力量胜过异类，宜以${favourable}疏泄调和，使旺气有所流通。`,
-    weak: `日主${self}力量偏弱，异类力量胜过同类，宜以${favourable}生扶帮身，使日主有所依靠。`,
-    balanced: `同类与异类力量相近，八字大体平衡，宜以${favourable}补其不足，锦上添花。`,
-  }[verdict];
+  const reason =
+    strength.method === 'warmth'
+      ? `生于冬月，八字寒凉，${favourable}气不足，先取${favourable}调候，暖局解冻，万物方能生发。`
+      : strength.method === 'moisture'
+        ? `生于夏月，八字燥热，${favourable}气不足，先取${favourable}调候，润局降温，方得中和。`
+        : {
+            strong: `日主${self}得令得助，同类力量胜过异类，宜以${favourable}疏泄调和，使旺气有所流通。`,
+            weak: `日主${self}力量偏弱，异类力量胜过同类，宜以${favourable}生扶帮身，使日主有所依靠。`,
+            balanced: `同类与异类力量相近，八字大体平衡，宜以${favourable}顺其气势，锦上添花。`,
+          }[verdict];
   const lacking = strength.lacking.join('');
   const gap = lacking
     ? `八字中缺${lacking}，起名时可酌情选用属${lacking}的字；但须以喜用神为先，不宜一味求全。`

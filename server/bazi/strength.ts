@@ -3,6 +3,8 @@ import {
   elements,
   generatedBy,
   generatorOf,
+  relation,
+  type Relation,
   restrainedBy,
   restrainerOf,
 } from '../elements';
@@ -10,12 +12,17 @@ import type { Chart, Pillar } from './chart';
 
 export type Verdict = 'strong' | 'weak' | 'balanced';
 
+/** How the favourable phase was found: 调候 (the climate of the season) or 扶抑 (support or restraint). */
+export type Method = 'warmth' | 'moisture' | 'support';
+
 export type Strength = {
-  /** Each phase's strength in tenths. */
+  /** Each phase's strength in tenths, weighed by the season. */
   scores: Record<Element, number>;
   /** How often each phase shows among the eight characters. */
   counts: Record<Element, number>;
   self: Element;
+  /** The phase of the season: the main stem of the month branch. */
+  season: Element;
   /** The same kind: the phase that gives birth to the day master, then the day master's own. */
   same: [Element, Element];
   /** The other kind: what the day master gives birth to, keeps in check, and is kept in check by. */
@@ -23,6 +30,7 @@ export type Strength = {
   /** Same-kind strength less other-kind strength, in tenths. */
   difference: number;
   verdict: Verdict;
+  method: Method;
   favourable: Element;
   lacking: Element[];
 };
@@ -31,10 +39,26 @@ export type Strength = {
 const hiddenShares: Record<number, number[]> = { 1: [10], 2: [7, 3], 3: [6, 3, 1] };
 const verdictMargin = 10;
 
+/**
+ * 旺相休囚死: a phase's weight in tenths by how it stands to the phase of the season. 旺 is the
+ * season's own phase, 相 the one it gives birth to, 休 the one that gave birth to it, 囚 the one
+ * that keeps it in check, 死 the one it keeps in check.
+ */
+const seasonalWeight: Record<Relation, number> = {
+  same: 16,
+  generates: 13,
+  generated: 10,
+  restrained: 8,
+  restrains: 6,
+};
+
+const coldMonths = ['亥', '子', '丑'];
+const hotMonths = ['巳', '午', '未'];
+
 const zeroes = () => Object.fromEntries(elements.map((e) => [e, 0])) as Record<Element, number>;
 
-function tally(chart: Chart): Pick<Strength, 'scores' | 'counts'> {
-  const scores = zeroes();
+function tally(chart: Chart, season: Element): Pick<Strength, 'scores' | 'counts'> {
+  const raw = zeroes();
   const counts = zeroes();
   const pillars: [Pillar, number][] = [
     [chart.year, 1],
@@ -43,50 +67,88 @@ function tally(chart: Chart): Pick<Strength, 'scores' | 'counts'> {
     [chart.hour, 1],
   ];
   for (const [pillar, branchWeight] of pillars) {
-    scores[pillar.stemElement] += 10;
+    raw[pillar.stemElement] += 10;
     const shares = hiddenShares[pillar.hiddenElements.length] ?? [];
     pillar.hiddenElements.forEach((element, index) => {
-      scores[element] += branchWeight * (shares[index] ?? 0);
+      raw[element] += branchWeight * (shares[index] ?? 0);
     });
     counts[pillar.stemElement] += 1;
     counts[pillar.branchElement] += 1;
   }
+  const scores = zeroes();
+  for (const element of elements)
+    scores[element] = Math.round((raw[element] * seasonalWeight[relation(season, element)]) / 10);
   return { scores, counts };
 }
 
-const weakest = (candidates: Element[], scores: Record<Element, number>) =>
-  candidates.reduce((best, element) => (scores[element] < scores[best] ? element : best));
+/** 扶抑: what a strong chart drains into, what a weak one leans on, what tips a balanced one. */
+function supporting(
+  verdict: Verdict,
+  self: Element,
+  difference: number,
+  scores: Record<Element, number>,
+): Element {
+  const output = generatedBy(self);
+  const wealth = restrainedBy(self);
+  const officer = restrainerOf(self);
+  const seal = generatorOf(self);
+  if (verdict === 'strong')
+    return [output, wealth, officer].find((element) => scores[element] > 0) ?? output;
+  if (verdict === 'weak')
+    return scores[wealth] > scores[officer] && scores[wealth] > scores[output] ? self : seal;
+  return difference >= 0 ? output : seal;
+}
 
 /**
- * Our strength method. Each heavenly stem counts one unit for its phase; each branch counts one
- * unit split over its hidden stems (7:3 for two, 6:3:1 for three), the month branch double for
- * holding the season. The same kind is the day master's phase and the one that gives birth to
- * it; the other three are the other kind. A difference of a whole unit or more either way makes
- * the chart strong or weak, anything less balanced. The favourable phase is, for a strong chart,
- * the weakest of the other kind (ties: what the day master gives birth to, then what it keeps in
- * check, then what keeps it in check); for a weak chart the weaker of the same kind (ties: the
- * mother phase); for a balanced chart the weakest of all five. Lacking phases are those that no
- * character of the eight shows.
+ * Our strength method. Each heavenly stem counts one unit for its phase; each branch one unit
+ * split over its hidden stems (7:3 for two, 6:3:1 for three), the month branch double. Then the
+ * season weighs every phase (得令): 旺 1.6, 相 1.3, 休 1, 囚 0.8, 死 0.6. The same kind is the
+ * day master's phase and its mother; a difference of a whole unit or more either way makes the
+ * chart strong or weak. The favourable phase: first 调候, 火 for a chart born in 亥, 子 or 丑
+ * and 水 for one born in 巳, 午 or 未, when that phase holds less than a fifth of the total and
+ * would not feed a chart that is strong already; otherwise 扶抑: a strong chart drains into
+ * its output (食伤), or failing that takes its wealth (财), then its officer (官杀); a weak chart
+ * leans on its seal (印), or on its own phase (比劫) when wealth is the heaviest burden; a
+ * balanced chart takes its output when it leans strong, its seal when it leans weak.
  */
 export function weighStrength(chart: Chart): Strength {
-  const { scores, counts } = tally(chart);
   const self = chart.day.stemElement;
+  const season = chart.month.hiddenElements[0] ?? chart.month.branchElement;
+  const { scores, counts } = tally(chart, season);
   const same: [Element, Element] = [generatorOf(self), self];
   const other: [Element, Element, Element] = [
     generatedBy(self),
     restrainedBy(self),
     restrainerOf(self),
   ];
-  const total = (group: Element[]) => group.reduce((sum, element) => sum + scores[element], 0);
-  const difference = total(same) - total(other);
+  const sum = (group: Element[]) => group.reduce((total, element) => total + scores[element], 0);
+  const difference = sum(same) - sum(other);
   const verdict: Verdict =
     difference >= verdictMargin ? 'strong' : difference <= -verdictMargin ? 'weak' : 'balanced';
-  const favourable =
-    verdict === 'strong'
-      ? weakest(other, scores)
-      : verdict === 'weak'
-        ? weakest(same, scores)
-        : weakest([...elements], scores);
+  const climate: [Method, Element] | undefined = coldMonths.includes(chart.month.branch)
+    ? ['warmth', '火']
+    : hotMonths.includes(chart.month.branch)
+      ? ['moisture', '水']
+      : undefined;
+  const needsClimate =
+    climate !== undefined &&
+    scores[climate[1]] * 5 < sum([...elements]) &&
+    !(verdict === 'strong' && same.includes(climate[1]));
+  const [method, favourable]: [Method, Element] = needsClimate
+    ? climate
+    : ['support', supporting(verdict, self, difference, scores)];
   const lacking = elements.filter((element) => counts[element] === 0);
-  return { scores, counts, self, same, other, difference, verdict, favourable, lacking };
+  return {
+    scores,
+    counts,
+    self,
+    season,
+    same,
+    other,
+    difference,
+    verdict,
+    method,
+    favourable,
+    lacking,
+  };
 }

@@ -1,5 +1,5 @@
 import { lookUpSurname, type SurnameChar } from '../naming/surnames';
-import type { Gender } from '../naming/pool';
+import type { Gender } from '../naming/dictionary';
 import { ErrorCode, refuse, type Result, succeed } from '../result';
 import { birthTimeRule, readBirthTime } from './birthTime';
 import { readPlace } from './regions';

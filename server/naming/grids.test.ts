@@ -27,7 +27,7 @@ describe('the five grids', () => {
     (name, surname, surnameStrokes, givenStrokes, [tian, ren, di, wai, zong]) => {
       const given = [...name.slice(surname.length)];
       expect(lookUpSurname(surname)?.map((char) => char.bh)).toEqual(surnameStrokes);
-      expect(given.map(gridStrokes)).toEqual(givenStrokes);
+      expect(given.map((char) => gridStrokes(char))).toEqual(givenStrokes);
       expect(fiveGrids(surnameStrokes, givenStrokes)).toEqual({ tian, ren, di, wai, zong });
     },
   );

@@ -1,5 +1,6 @@
 import { elements, generatorOf, restrainerOf } from '../elements';
-import { type Level, type NamingContext, namesOf } from './lists';
+import { isRejected } from './blocklists';
+import { allLists, type Level, type NamingContext, namesOf } from './lists';
 import { lookUpSurname } from './surnames';
 
 const context = (
@@ -63,5 +64,49 @@ describe('name lists', () => {
     for (const level of [0, 1, 2, 3] as const) {
       for (const fn of fns(level, context('文', '男', '水'))) expect(fn).not.toContain('文');
     }
+  });
+});
+
+describe('variety between births', () => {
+  it.each([
+    ['王', '男', '水'],
+    ['张', '女', '火'],
+    ['欧阳', '男', '金'],
+    ['李', '女', '土'],
+  ] as const)(
+    'two %s %s births favouring %s share at most half of each paid list',
+    (ln, gender, favourable) => {
+      const first = allLists(context(ln, gender, favourable, '2024020412345678'));
+      const second = allLists(context(ln, gender, favourable, '2024031587654321'));
+      for (const level of [1, 2, 3] as const) {
+        const names = new Set(first[level].map((name) => name.fn));
+        const shared = second[level].filter((name) => names.has(name.fn)).length;
+        expect(shared).toBeLessThanOrEqual(first[level].length / 2);
+      }
+    },
+  );
+});
+
+describe('names a parent would turn down', () => {
+  const syllables = (...py: string[]) => py;
+  it.each([
+    ['欧阳', '锋', syllables('ōu', 'yáng', 'fēng'), 'a fictional character'],
+    ['王', '思聪', syllables('wáng', 'sī', 'cōng'), 'a famous person'],
+    ['周', '芷若', syllables('zhōu', 'zhǐ', 'ruò'), 'a fictional character'],
+    ['周', '树人', syllables('zhōu', 'shù', 'rén'), 'a famous person'],
+    ['李', '晴雯', syllables('lǐ', 'qíng', 'wén'), 'a famous given name whatever the surname'],
+    ['杨', '伟诚', syllables('yáng', 'wěi', 'chéng'), '杨伟 reads as 阳痿'],
+    ['马', '子轩', syllables('mǎ', 'zǐ', 'xuān'), '马子 is slang'],
+    ['王', '鹤鹰', syllables('wáng', 'hè', 'yīng'), 'two animals'],
+  ])('%s%s (%s)', (surname, given, py) => {
+    expect(isRejected(surname, given, py)).toBe(true);
+  });
+
+  it.each([
+    ['王', '子涵', syllables('wáng', 'zǐ', 'hán')],
+    ['张', '嘉怡', syllables('zhāng', 'jiā', 'yí')],
+    ['李', '鸿飞', syllables('lǐ', 'hóng', 'fēi')],
+  ])('%s%s is fine', (surname, given, py) => {
+    expect(isRejected(surname, given, py)).toBe(false);
   });
 });

@@ -1,123 +1,261 @@
 import { createHash } from 'node:crypto';
 
-import type { Element } from '../elements';
+import { type Element, generatorOf, restrainerOf } from '../elements';
+import { isRejected } from './blocklists';
+import { expertMeets, gridsMeet, type Level } from './contracts';
+import { charsFor, type DictionaryChar, type Gender } from './dictionary';
 import { type FiveGrids, fiveGrids } from './grids';
-import { readNumber } from './numbers81';
-import { type Gender, givenNamesFor, type NameChar } from './pool';
-import { threeTalents } from './sancai';
-import { elementFit, scoreName } from './score';
+import { scoreName } from './score';
 import type { SurnameChar } from './surnames';
+import { sameToneThrice, toneOf } from './tones';
+
+export type { Level } from './contracts';
 
 export type NamingContext = {
   surname: SurnameChar[];
   gender: Gender;
   favourable: Element;
-  /** Varies the free list from order to order. */
+  /** Varies the names from order to order. */
   seed: string;
 };
 
-export type NameCandidate = { fn: string; chars: NameChar[]; grids: FiveGrids; score: number };
-
-/** The levels of naming: 0 the free list, then the paid tiers by their value. */
-export type Level = 0 | 1 | 2 | 3;
+export type NameCandidate = {
+  fn: string;
+  chars: DictionaryChar[];
+  grids: FiveGrids;
+  score: number;
+};
 
 const listLength: Record<Level, number> = { 0: 20, 1: 24, 2: 16, 3: 10 };
-const maxUsesOfOneChar = 3;
+const maxUsesOfOneChar = 2;
 
-const unlucky = (value: number) => readNumber(value).luck === '凶';
-const allLucky = (grids: FiveGrids) =>
-  [grids.ren, grids.di, grids.wai, grids.zong].every((value) => readNumber(value).luck === '吉');
-
-function candidates(context: NamingContext): NameCandidate[] {
-  const surnameChars = context.surname.map((char) => char.value);
-  const surnameStrokes = context.surname.map((char) => char.bh);
-  return givenNamesFor(context.gender)
-    .filter((chars) => chars.every((char) => !surnameChars.includes(char.value)))
-    .map((chars) => {
-      const grids = fiveGrids(
-        surnameStrokes,
-        chars.map((char) => char.bh),
-      );
-      const elements = chars.map((char) => char.wx);
-      const fn = chars.map((char) => char.value).join('');
-      return { fn, chars, grids, score: scoreName(grids, elements, context.favourable) };
-    })
-    .filter(({ grids }) => !unlucky(grids.ren) && !unlucky(grids.di));
+/** A pseudo-random sequence fixed by a text. */
+function randomOf(seed: string): () => number {
+  let state = createHash('sha256').update(seed).digest().readUInt32LE(0);
+  return () => {
+    state = (state + 0x6d2b79f5) | 0;
+    let t = Math.imul(state ^ (state >>> 15), 1 | state);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
 }
 
-function qualifies(level: 1 | 2 | 3, candidate: NameCandidate, favourable: Element): boolean {
-  const fits = candidate.chars.map((char) => elementFit(char.wx, favourable));
-  switch (level) {
-    case 3:
-      return (
-        candidate.chars.length === 2 &&
-        fits.every((fit) => fit > 0) &&
-        fits.includes(1) &&
-        allLucky(candidate.grids) &&
-        threeTalents(candidate.grids).favourableLinks === 2
-      );
-    case 2:
-      return fits.every((fit) => fit > 0) && allLucky(candidate.grids);
-    case 1:
-      return fits.includes(1) && fits.every((fit) => fit >= 0);
+const gcd = (a: number, b: number): number => (b === 0 ? a : gcd(b, a % b));
+
+/** Where each pattern's names end when the names of all the patterns are counted in a row. */
+const endsOfPatterns = new WeakMap<DictionaryChar[][][], number[]>();
+
+function endsOf(patterns: DictionaryChar[][][]): number[] {
+  let ends = endsOfPatterns.get(patterns);
+  if (!ends) {
+    let total = 0;
+    ends = patterns.map((pattern) => (total += pattern.reduce((n, slot) => n * slot.length, 1)));
+    endsOfPatterns.set(patterns, ends);
   }
-}
-
-/** Takes names in order up to `length`, no character more than a few times in one list. */
-function pick(ordered: NameCandidate[], length: number, into: NameCandidate[] = []) {
-  const uses = new Map<string, number>();
-  for (const name of into)
-    for (const char of name.chars) uses.set(char.value, (uses.get(char.value) ?? 0) + 1);
-  for (const name of ordered) {
-    if (into.length >= length) break;
-    if (into.includes(name)) continue;
-    if (name.chars.some((char) => (uses.get(char.value) ?? 0) >= maxUsesOfOneChar)) continue;
-    into.push(name);
-    for (const char of name.chars) uses.set(char.value, (uses.get(char.value) ?? 0) + 1);
-  }
-  return into;
-}
-
-const byScore = (a: NameCandidate, b: NameCandidate) =>
-  b.score - a.score || a.fn.localeCompare(b.fn, 'zh');
-
-function shuffleKey(seed: string, fn: string): string {
-  return createHash('sha256').update(`${seed}:${fn}`).digest('hex');
+  return ends;
 }
 
 /**
- * The names of one level, best score first. The free list ignores the bazi: a sample, varied by
- * the seed, of the names whose 人格 and 地格 are not unlucky. The paid lists are disjoint from it and from each
- * other: the expert tier takes the best remaining names that meet its strict rules, then the
- * hand-picked tier, then the smart tier. A list that its rules leave short is filled with the
- * best names left that hold no character of the phase restraining the favourable one, and only
- * then with any.
+ * All the names of some stroke patterns, each once, in an order drawn from `random`, so that
+ * every name has the same chance whatever the size of its pattern. Each call gives the next
+ * name, or undefined at the end.
  */
-export function namesOf(level: Level, context: NamingContext): NameCandidate[] {
-  const sound = candidates(context);
-  const free = pick(
-    sound
-      .map((name) => ({ name, key: shuffleKey(context.seed, name.fn) }))
-      .sort((a, b) => (a.key < b.key ? -1 : 1))
-      .map(({ name }) => name),
-    listLength[0],
-  );
-  if (level === 0) return free.sort(byScore);
-  const taken = new Set<NameCandidate>(free);
-  const ranked = sound.sort(byScore);
-  for (const tier of [3, 2, 1] as const) {
-    const open = ranked.filter((name) => !taken.has(name));
-    const harmless = open.filter((name) =>
-      name.chars.every((char) => elementFit(char.wx, context.favourable) >= 0),
-    );
-    const list = pick(
-      open.filter((name) => qualifies(tier, name, context.favourable)),
-      listLength[tier],
-    );
-    pick(harmless, listLength[tier], list);
-    pick(open, listLength[tier], list);
-    if (tier === level) return list.sort(byScore);
-    list.forEach((name) => taken.add(name));
+function walk(patterns: DictionaryChar[][][], random: () => number) {
+  const ends = endsOf(patterns);
+  const total = ends.at(-1) ?? 0;
+  // a step prime to the total visits every name once
+  let step = 1 + Math.floor(random() * total);
+  while (total > 1 && gcd(step, total) !== 1) step += 1;
+  const start = Math.floor(random() * total);
+  let drawn = 0;
+  return (): DictionaryChar[] | undefined => {
+    if (drawn >= total) return undefined;
+    let index = (start + drawn * step) % total;
+    drawn += 1;
+    let low = 0;
+    let high = ends.length - 1;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (ends[middle]! > index) high = middle;
+      else low = middle + 1;
+    }
+    index -= low === 0 ? 0 : ends[low - 1]!;
+    return patterns[low]!.map((slot) => {
+      const char = slot[index % slot.length]!;
+      index = Math.floor(index / slot.length);
+      return char;
+    });
+  };
+}
+
+/** The stroke patterns of given names, one or two characters, with the characters of each. */
+function strokePatterns(chars: DictionaryChar[]): DictionaryChar[][][] {
+  const byStrokes = new Map<number, DictionaryChar[]>();
+  for (const char of chars) {
+    const group = byStrokes.get(char.bh);
+    if (group) group.push(char);
+    else byStrokes.set(char.bh, [char]);
   }
-  return [];
+  const groups = [...byStrokes.values()];
+  return [...groups.map((group) => [group]), ...groups.flatMap((a) => groups.map((b) => [a, b]))];
+}
+
+const patternsOf: Record<Gender, DictionaryChar[][][]> = {
+  男: strokePatterns(charsFor('男')),
+  女: strokePatterns(charsFor('女')),
+};
+
+/** Whether a character may stand in a given name of the level at all, by its phase. */
+function admits(level: Level, char: DictionaryChar, favourable: Element): boolean {
+  if (level === 0) return true;
+  if (level === 1) return char.wx !== restrainerOf(favourable);
+  return char.wx === favourable || char.wx === generatorOf(favourable);
+}
+
+/**
+ * The patterns a level allows under a surname, each slot narrowed to the characters it admits,
+ * a paid level's split so that every name holds the favourable phase.
+ */
+const allowedPatterns = new Map<string, DictionaryChar[][][]>();
+const gridPatterns = new Map<string, DictionaryChar[][][]>();
+
+/** The stroke patterns whose grids a level allows under a surname. */
+function patternsByGrids(gender: Gender, surnameStrokes: number[], level: Level) {
+  const key = `${gender}${surnameStrokes.join(',')}:${level}`;
+  let found = gridPatterns.get(key);
+  if (!found) {
+    found = patternsOf[gender].filter((pattern) => {
+      const given = pattern.map((slot) => slot[0]!.bh);
+      return gridsMeet(level, fiveGrids(surnameStrokes, given), pattern.length);
+    });
+    gridPatterns.set(key, found);
+  }
+  return found;
+}
+
+function patternsFor(gender: Gender, surnameStrokes: number[], level: Level, favourable: Element) {
+  if (level === 0) return patternsByGrids(gender, surnameStrokes, level);
+  const key = `${gender}${surnameStrokes.join(',')}:${level}${favourable}`;
+  let found = allowedPatterns.get(key);
+  if (!found) {
+    const narrowed = new Map<
+      DictionaryChar[],
+      [DictionaryChar[], DictionaryChar[], DictionaryChar[]]
+    >();
+    /** A slot's admitted characters: all of them, those of the favourable phase, the others. */
+    const narrow = (slot: DictionaryChar[]) => {
+      let sets = narrowed.get(slot);
+      if (!sets) {
+        const all = slot.filter((char) => admits(level, char, favourable));
+        sets = [
+          all,
+          all.filter((char) => char.wx === favourable),
+          all.filter((char) => char.wx !== favourable),
+        ];
+        narrowed.set(slot, sets);
+      }
+      return sets;
+    };
+    found = patternsByGrids(gender, surnameStrokes, level)
+      .flatMap((pattern): DictionaryChar[][][] => {
+        // the favourable phase in the first character, or else in the second
+        const [first, second] = pattern.map(narrow);
+        if (!first) return [];
+        if (!second) return [[first[1]]];
+        return [
+          [first[1], second[0]],
+          [first[2], second[1]],
+        ];
+      })
+      .filter((pattern) => pattern.every((slot) => slot.length > 0));
+    allowedPatterns.set(key, found);
+  }
+  return found;
+}
+
+/** Builds the four lists of one order: the expert tier first, then the lower ones, then the free list. */
+class ListBuilder {
+  private readonly taken = new Set<string>();
+  private readonly surnameText: string;
+  private readonly surnameStrokes: number[];
+  private readonly surnameTones: number[];
+  private readonly own: Set<string>;
+
+  constructor(private readonly context: NamingContext) {
+    this.surnameText = context.surname.map((char) => char.value).join('');
+    this.surnameStrokes = context.surname.map((char) => char.bh);
+    this.surnameTones = context.surname.map((char) => toneOf(char.py));
+    this.own = new Set(context.surname.map((char) => char.value));
+  }
+
+  /** Whether a name keeps the rules of every list: none a parent would turn down, no tone thrice. */
+  private sound(chars: DictionaryChar[], fn: string): boolean {
+    const syllables = [...this.context.surname, ...chars].map((char) => char.py);
+    return (
+      !isRejected(this.surnameText, fn, syllables) &&
+      !sameToneThrice([...this.surnameTones, ...chars.map((char) => toneOf(char.py))])
+    );
+  }
+
+  private meets(level: Level, chars: DictionaryChar[]): boolean {
+    return level !== 3 || expertMeets(this.surnameTones, chars, this.context.gender);
+  }
+
+  /** Walks the names a level's grids allow, in an order drawn from the seed, until the list is full. */
+  build(level: Level, seed: string, accepts: (name: NameCandidate) => boolean): NameCandidate[] {
+    const { gender, favourable } = this.context;
+    const patterns = patternsFor(gender, this.surnameStrokes, level, favourable);
+    const list: NameCandidate[] = [];
+    const uses = new Map<string, number>();
+    const next = walk(patterns, randomOf(`${seed}:${level}`));
+    for (let chars = next(); chars && list.length < listLength[level]; chars = next()) {
+      if (
+        chars.some(
+          (char) => (uses.get(char.value) ?? 0) >= maxUsesOfOneChar || this.own.has(char.value),
+        )
+      )
+        continue;
+      const fn = chars.map((char) => char.value).join('');
+      if (
+        chars[0] === chars[1] ||
+        this.taken.has(fn) ||
+        !this.meets(level, chars) ||
+        !this.sound(chars, fn)
+      )
+        continue;
+      const grids = fiveGrids(
+        this.surnameStrokes,
+        chars.map((char) => char.bh),
+      );
+      const phases = chars.map((char) => char.wx);
+      const name = { fn, chars, grids, score: scoreName(grids, phases, this.context.favourable) };
+      if (!accepts(name)) continue;
+      list.push(name);
+      this.taken.add(fn);
+      for (const char of chars) uses.set(char.value, (uses.get(char.value) ?? 0) + 1);
+    }
+    return list.sort((a, b) => b.score - a.score || (a.fn < b.fn ? -1 : 1));
+  }
+}
+
+/**
+ * The four lists of an order, best score first: the expert tier, the hand-picked tier and the
+ * smart tier, each meeting its contract and disjoint from the others, and the free list, which
+ * ignores the bazi and never holds a name that scores above the best of the smart tier. The
+ * names vary with the seed; a list its contract leaves short stays short.
+ */
+export function allLists(context: NamingContext): Record<Level, NameCandidate[]> {
+  const builder = new ListBuilder(context);
+  const always = () => true;
+  const expert = builder.build(3, context.seed, always);
+  const handPicked = builder.build(2, context.seed, always);
+  const smart = builder.build(1, context.seed, always);
+  const ceiling = smart[0]?.score ?? 0;
+  const free = builder.build(0, context.seed, (name) => name.score <= ceiling);
+  return { 0: free, 1: smart, 2: handPicked, 3: expert };
+}
+
+/** The names of one level of an order. */
+export function namesOf(level: Level, context: NamingContext): NameCandidate[] {
+  return allLists(context)[level];
 }

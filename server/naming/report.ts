@@ -2,6 +2,7 @@ import type { NameEntry, NameReport } from '../../wire';
 import { charElement } from './characters';
 import { readGrid } from './hints';
 import type { NameCandidate } from './lists';
+import { nameChar } from './dictionary';
 import { threeTalents } from './sancai';
 import type { SurnameChar } from './surnames';
 
@@ -11,7 +12,7 @@ export function nameReport(surname: SurnameChar[], name: NameCandidate): NameRep
   return {
     score: name.score,
     ln: surname.map((char) => ({ ...char, wx: charElement(char.value) })),
-    fn: name.chars,
+    fn: name.chars.map(nameChar),
     wu_ge: {
       tian: grids.tian,
       ren: readGrid('ren', grids),

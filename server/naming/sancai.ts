@@ -28,6 +28,16 @@ export type ThreeTalents = {
   text: string;
 };
 
+/** How many of the two links (heaven to person, person to earth) are favourable: 0 to 2. */
+export function favourableLinks(grids: FiveGrids): number {
+  const person = numberElement(grids.ren);
+  const links = [
+    relation(numberElement(grids.tian), person),
+    relation(person, numberElement(grids.di)),
+  ];
+  return links.filter(favourable).length;
+}
+
 /** The three talents: the phases of 天格, 人格 and 地格 and our reading of how they link. */
 export function threeTalents(grids: FiveGrids): ThreeTalents {
   const heaven = numberElement(grids.tian);

@@ -1,13 +1,13 @@
 import { type Element, generatorOf, restrainerOf } from '../elements';
 import type { FiveGrids } from './grids';
 import { type Luck, readNumber } from './numbers81';
-import { threeTalents } from './sancai';
+import { favourableLinks } from './sancai';
 
 const luckShare: Record<Luck, number> = { 吉: 1, 半吉: 0.5, 凶: 0 };
 const share = (value: number) => luckShare[readNumber(value).luck];
 
 /** How well one character's phase serves the favourable phase: 1 best, negative when it harms. */
-export function elementFit(element: Element, favourable: Element): number {
+function elementFit(element: Element, favourable: Element): number {
   if (element === favourable) return 1;
   if (element === generatorOf(favourable)) return 0.6;
   return element === restrainerOf(favourable) ? -0.5 : 0;
@@ -21,7 +21,7 @@ export function elementFit(element: Element, favourable: Element): number {
 export function scoreName(grids: FiveGrids, givenElements: Element[], favourable: Element): number {
   const gridPoints =
     15 * share(grids.ren) + 10 * share(grids.di) + 10 * share(grids.zong) + 5 * share(grids.wai);
-  const talentPoints = 2.5 * threeTalents(grids).favourableLinks;
+  const talentPoints = 2.5 * favourableLinks(grids);
   const fit =
     givenElements.reduce((total, element) => total + elementFit(element, favourable), 0) /
     Math.max(givenElements.length, 1);

@@ -461,11 +461,11 @@ const pinyinBySurname: Record<string, string> = {
 
 const pinyinOf = new Map(Object.entries(pinyinBySurname));
 
-/** Surnames whose usual traditional form is not the one the Kangxi table counts. */
-const strokeCorrections = new Map([
-  ['万', 15],
-  ['宁', 14],
-]);
+/** Every surname this server names for. */
+export const surnames = Object.keys(pinyinBySurname);
+
+/** Compound surnames written with the simplified shape in both scripts: 万俟 is not 萬俟. */
+const keptForm = new Set(['万俟']);
 
 export type SurnameChar = { value: string; py: string; bh: number };
 
@@ -477,6 +477,6 @@ export function lookUpSurname(surname: string): SurnameChar[] | undefined {
   return [...surname].map((value, index) => ({
     value,
     py: syllables[index] ?? '',
-    bh: strokeCorrections.get(value) ?? gridStrokes(value) ?? 0,
+    bh: gridStrokes(value, keptForm.has(surname)) ?? 0,
   }));
 }

@@ -2,7 +2,7 @@ import { readBirthTime } from '../birth/birthTime';
 import { chartOf } from '../bazi/chart';
 import { weighStrength } from '../bazi/strength';
 import { type Level, type NameCandidate, namesOf } from '../naming/lists';
-import type { Gender } from '../naming/pool';
+import type { Gender } from '../naming/dictionary';
 import { lookUpSurname, type SurnameChar } from '../naming/surnames';
 import type { OrderRow } from '../store/orders';
 

@@ -4,79 +4,122 @@
  *
  *   npx tsx server/tools/generate-kangxi-strokes.ts [/usr/share/unicode]
  *
- * A character's Kangxi count is that of its traditional form: the full stroke count of its
- * Kangxi radical (氵 counts as 水, 4; 艹 as 艸, 6; 阝 as 阜 or 邑; 王 as 玉, 5) plus the residual
- * strokes that kRSKangXi gives. A character that Big5 holds is a traditional character in its own
- * right and is counted as itself (余, 于, 干); any other takes its first traditional variant
- * (陈 → 陳, 刘 → 劉). Surnames whose usual traditional form differs from this choice are
- * corrected by hand in the surname table.
+ * A character counts in its traditional form: the one that `writtenAs` names, otherwise the first
+ * traditional variant Unihan gives other than the character itself (宁 → 寧, 云 → 雲, 陈 → 陳),
+ * otherwise the character. The count is that of the Kangxi dictionary: the strokes of the
+ * radical's section (all 214 radicals, so 氵 counts as 水 4, 艹 as 艸 6, 阝 as 阜 8 or 邑 7, 王 as
+ * 玉 5, 廴 3, 鬼 10, 瓦 5) plus the residual strokes of kRSKangXi.
  */
-import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-const unicodeDir = process.argv[2] ?? '/usr/share/unicode';
-const output = path.join(__dirname, '..', 'data', 'kangxi-strokes.json');
+import { unicodeReader, unicodeVersion, unihanField } from './unihan';
 
-function readUnicodeFile(name: string): string {
-  const plain = path.join(unicodeDir, name);
-  if (existsSync(plain)) return readFileSync(plain, 'utf8');
-  return execFileSync('bzcat', [`${plain}.bz2`], { encoding: 'utf8', maxBuffer: 1 << 30 });
+/**
+ * Name-specific choices: surnames written the same in both scripts, and characters whose
+ * traditional variants differ in meaning, with the form a name means.
+ */
+const writtenAs: Record<string, string> = {
+  // surnames and name characters that are their own traditional form
+  于: '于',
+  余: '余',
+  沈: '沈',
+  范: '范',
+  胡: '胡',
+  朱: '朱',
+  姜: '姜',
+  向: '向',
+  涂: '涂',
+  谷: '谷',
+  曲: '曲',
+  蒙: '蒙',
+  党: '党',
+  卜: '卜',
+  郁: '郁',
+  栗: '栗',
+  朴: '朴',
+  干: '干',
+  里: '里',
+  千: '千',
+  志: '志',
+  松: '松',
+  秋: '秋',
+  芸: '芸',
+  家: '家',
+  致: '致',
+  采: '采',
+  才: '才',
+  // several traditional forms: the one of names
+  台: '臺',
+  钟: '鍾',
+  丰: '豐',
+  盖: '蓋',
+};
+
+/** Characters that keep their own count inside some compound surnames (万 of 万俟). */
+const keptAsWritten = '万';
+
+/** The strokes of each Kangxi radical's section, by radical number: the first radical of each. */
+const sections: [number, number][] = [
+  [1, 1],
+  [7, 2],
+  [30, 3],
+  [61, 4],
+  [95, 5],
+  [118, 6],
+  [147, 7],
+  [167, 8],
+  [176, 9],
+  [187, 10],
+  [195, 11],
+  [201, 12],
+  [205, 13],
+  [209, 14],
+  [211, 15],
+  [212, 16],
+  [214, 17],
+];
+
+function radicalStrokes(radical: number): number | undefined {
+  if (radical < 1 || radical > 214) return undefined;
+  return sections.filter(([first]) => first <= radical).at(-1)?.[1];
 }
 
-function codePointOf(field: string): number {
-  return Number.parseInt(field.replace('U+', ''), 16);
-}
+function main() {
+  const read = unicodeReader(process.argv[2] ?? '/usr/share/unicode');
+  const output = path.join(__dirname, '..', 'data', 'kangxi-strokes.json');
+  const radicalText = read('Unihan_RadicalStrokeCounts.txt');
+  const kangXi = unihanField(radicalText, 'kRSKangXi');
+  const traditional = unihanField(read('Unihan_Variants.txt'), 'kTraditionalVariant');
 
-/** The fields of Unihan lines "U+XXXX<TAB>kField<TAB>value" for one field name. */
-function unihanField(text: string, field: string): Map<number, string> {
-  const values = new Map<number, string>();
-  for (const line of text.split('\n')) {
-    const [code, name, value] = line.split('\t');
-    if (name === field && code && value) values.set(codePointOf(code), value);
+  const formOf = (char: string) =>
+    writtenAs[char] ??
+    traditional
+      .get(char)
+      ?.split(/\s+/)
+      .map((code) => String.fromCodePoint(Number.parseInt(code.slice(2), 16)))
+      .find((form) => form !== char) ??
+    char;
+
+  const countOf = (char: string) => {
+    const match = /^(\d+)'*\.(-?\d+)$/.exec(kangXi.get(char)?.split(' ')[0] ?? '');
+    const radical = match && radicalStrokes(Number(match[1]));
+    return radical ? radical + Number(match![2]) : undefined;
+  };
+
+  const byStrokes: Record<string, string> = {};
+  for (let codePoint = 0x4e00; codePoint <= 0x9fff; codePoint += 1) {
+    const char = String.fromCodePoint(codePoint);
+    const strokes = countOf(formOf(char));
+    if (strokes === undefined || strokes < 1) continue;
+    byStrokes[strokes] = (byStrokes[strokes] ?? '') + char;
   }
-  return values;
+  const asWritten = Object.fromEntries([...keptAsWritten].map((char) => [char, countOf(char)]));
+  writeFileSync(
+    output,
+    `${JSON.stringify({ unicodeVersion: unicodeVersion(radicalText), byStrokes, asWritten }, null, 2)}\n`,
+  );
+  console.log(`wrote ${output}`);
 }
 
-const radicalStrokes = unihanField(readUnicodeFile('Unihan_RadicalStrokeCounts.txt'), 'kRSKangXi');
-const totalStrokes = unihanField(readUnicodeFile('Unihan_IRGSources.txt'), 'kTotalStrokes');
-const traditional = unihanField(readUnicodeFile('Unihan_Variants.txt'), 'kTraditionalVariant');
-const bigFive = unihanField(readUnicodeFile('Unihan_OtherMappings.txt'), 'kBigFive');
-
-const radicalFullStrokes = new Map<number, number>();
-for (const line of readUnicodeFile('CJKRadicals.txt').split('\n')) {
-  const match = /^(\d+); [0-9A-F]+; ([0-9A-F]+)$/.exec(line.trim());
-  if (!match) continue;
-  const strokes = totalStrokes.get(Number.parseInt(match[2]!, 16));
-  if (strokes) radicalFullStrokes.set(Number(match[1]), Number.parseInt(strokes, 10));
-}
-if (radicalFullStrokes.size !== 214)
-  throw new Error(`expected 214 radicals, read ${radicalFullStrokes.size}`);
-
-function traditionalForm(codePoint: number): number {
-  if (bigFive.has(codePoint)) return codePoint;
-  const forms = traditional.get(codePoint)?.split(' ').map(codePointOf) ?? [];
-  return forms.find((form) => form !== codePoint) ?? codePoint;
-}
-
-function kangxiStrokes(codePoint: number): number | undefined {
-  const entry = radicalStrokes.get(traditionalForm(codePoint))?.split(' ')[0];
-  const match = entry && /^(\d+)'*\.(-?\d+)$/.exec(entry);
-  if (!match) return undefined;
-  const radical = radicalFullStrokes.get(Number(match[1]));
-  return radical === undefined ? undefined : radical + Number(match[2]);
-}
-
-const byStrokes: Record<string, string> = {};
-for (let codePoint = 0x4e00; codePoint <= 0x9fff; codePoint += 1) {
-  const strokes = kangxiStrokes(codePoint);
-  if (strokes === undefined || strokes < 1) continue;
-  byStrokes[strokes] = (byStrokes[strokes] ?? '') + String.fromCodePoint(codePoint);
-}
-
-const header = readUnicodeFile('Unihan_RadicalStrokeCounts.txt').match(/Unicode version: (\S+)/);
-writeFileSync(
-  output,
-  `${JSON.stringify({ unicodeVersion: header?.[1] ?? 'unknown', byStrokes }, null, 2)}\n`,
-);
-console.log(`wrote ${output}`);
+main();

@@ -1,0 +1,94 @@
+import { type Element, elements, generatorOf, restrainerOf } from '../elements';
+import { isRejected } from './blocklists';
+import type { Gender } from './dictionary';
+import { allLists, type Level, type NameCandidate } from './lists';
+import { readNumber } from './numbers81';
+import { favourableLinks } from './sancai';
+import { lookUpSurname, surnames } from './surnames';
+import { toneOf } from './tones';
+
+/*
+ * The promise of each tier, as server/README.md states it, checked for every surname we name
+ * for, both genders and each favourable phase, on full lists.
+ */
+const full: Record<Level, number> = { 0: 20, 1: 24, 2: 16, 3: 10 };
+const luck = (value: number) => readNumber(value).luck;
+const readGrids = (name: NameCandidate) => [
+  name.grids.ren,
+  name.grids.di,
+  name.grids.wai,
+  name.grids.zong,
+];
+
+function brokenPromises(level: Level, name: NameCandidate, favourable: Element, gender: Gender) {
+  const phases = name.chars.map((char) => char.wx);
+  const given = name.chars.map((char) => toneOf(char.py));
+  const checks: [string, boolean][] = [
+    ['the favourable phase', level === 0 || phases.includes(favourable)],
+    [
+      '人格 地格 总格 not unlucky',
+      [name.grids.ren, name.grids.di, name.grids.zong].every((v) => luck(v) !== '凶'),
+    ],
+    ['four lucky grids', level === 0 || readGrids(name).every((v) => luck(v) === '吉')],
+    ['no restraining phase', level === 0 || !phases.includes(restrainerOf(favourable))],
+    ['two characters', level < 2 || name.chars.length === 2],
+    [
+      'favourable or mother phases only',
+      level < 2 || phases.every((p) => p === favourable || p === generatorOf(favourable)),
+    ],
+    ['both three-talents links', level < 3 || favourableLinks(name.grids) === 2],
+    ['two given tones', level < 3 || given[0] !== given[1]],
+    ['a character of the gender', level < 3 || name.chars.some((char) => char.gender === gender)],
+  ];
+  return checks.filter(([, kept]) => !kept).map(([promise]) => `${name.fn}: ${promise}`);
+}
+
+function listFaults(lists: Record<Level, NameCandidate[]>, ln: string) {
+  const faults: string[] = [];
+  const surname = lookUpSurname(ln)!;
+  for (const level of [0, 1, 2, 3] as const) {
+    const uses = new Map<string, number>();
+    for (const name of lists[level]) {
+      for (const char of name.chars) uses.set(char.value, (uses.get(char.value) ?? 0) + 1);
+      const syllables = [...surname, ...name.chars].map((char) => char.py);
+      const tones = syllables.map(toneOf);
+      if (tones.some((t, i) => i >= 2 && t === tones[i - 1] && t === tones[i - 2]))
+        faults.push(`${name.fn}: one tone thrice`);
+      if (isRejected(ln, name.fn, syllables)) faults.push(`${name.fn}: blocklisted`);
+      if (name.chars.some((char) => ln.includes(char.value))) faults.push(`${name.fn}: surname`);
+    }
+    for (const [char, count] of uses)
+      if (count > 2) faults.push(`${level}: ${char} ${count} times`);
+  }
+  const all = Object.values(lists)
+    .flat()
+    .map((name) => name.fn);
+  if (new Set(all).size !== all.length) faults.push('lists overlap');
+  const best = (level: Level) => Math.max(0, ...lists[level].map((name) => name.score));
+  if (best(0) > best(1)) faults.push(`free ${best(0)} above smart ${best(1)}`);
+  return faults;
+}
+
+describe('the tier contracts', () => {
+  // The expert list stays short where its rules leave too few names: for some compound surnames.
+  it('hold for every surname, both genders and each favourable phase, with full lists', () => {
+    const faults: string[] = [];
+    for (const ln of surnames)
+      for (const gender of ['男', '女'] as const)
+        for (const favourable of elements) {
+          const seed = `${ln}${gender}${favourable}`;
+          const lists = allLists({ surname: lookUpSurname(ln)!, gender, favourable, seed });
+          const where = `${ln} ${gender} ${favourable}`;
+          for (const level of [0, 1, 2, 3] as const) {
+            if (lists[level].length < full[level] && (level < 3 || ln.length === 1))
+              faults.push(`${where} ${level}: ${lists[level].length} names`);
+            for (const name of lists[level])
+              faults.push(
+                ...brokenPromises(level, name, favourable, gender).map((f) => `${where} ${f}`),
+              );
+          }
+          faults.push(...listFaults(lists, ln).map((f) => `${where} ${f}`));
+        }
+    expect(faults.slice(0, 40)).toEqual([]);
+  });
+});

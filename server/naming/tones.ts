@@ -1,0 +1,30 @@
+const marks: [string, number][] = [
+  ['āēīōūǖ', 1],
+  ['áéíóúǘ', 2],
+  ['ǎěǐǒǔǚ', 3],
+  ['àèìòùǜ', 4],
+];
+
+const tones = new Map<string, number>();
+
+/** The tone of a syllable in tone-mark pinyin: 1 to 4, 0 for the neutral tone. */
+export function toneOf(syllable: string): number {
+  let tone = tones.get(syllable);
+  if (tone === undefined) {
+    tone = marks.find(([letters]) => [...syllable].some((c) => letters.includes(c)))?.[1] ?? 0;
+    tones.set(syllable, tone);
+  }
+  return tone;
+}
+
+/** Whether three syllables in a row carry the same tone (王博文, 张芳菲). */
+export function sameToneThrice(tones: number[]): boolean {
+  return tones.some(
+    (tone, index) => index >= 2 && tone === tones[index - 1] && tone === tones[index - 2],
+  );
+}
+
+/** Whether the syllables mix level tones (平: 1, 2) with oblique ones (仄: 3, 4). */
+export function mixesLevelAndOblique(tones: number[]): boolean {
+  return tones.some((tone) => tone === 1 || tone === 2) && tones.some((tone) => tone >= 3);
+}
