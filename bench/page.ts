@@ -58,18 +58,34 @@ export async function coldStart(page: Page, url: string, sight: Sight): Promise<
   return page.evaluate(() => window.benchProbe.firstPaint);
 }
 
-/** Taps with `tap`, then tells how long from the finger's touch until `sight` was painted. */
-export async function timedTap(page: Page, tap: () => Promise<void>, sight: Sight): Promise<Tap> {
+/**
+ * Taps with `tap`, then tells for each sight how long from the finger's touch until it was painted
+ * (the sights in the order they come), and the longest task until the first of them.
+ */
+export async function timedTap(
+  page: Page,
+  tap: () => Promise<void>,
+  ...sights: [Sight, ...Sight[]]
+): Promise<Tap[]> {
   await page.evaluate((awaited) => {
     window.benchProbe.tapAt = 0;
     window.benchProbe.seen = window.benchProbe.painted(awaited);
-  }, sight);
+  }, sights[0]);
   await tap();
-  return page.evaluate(async () => {
-    const { benchProbe } = window;
-    const end = (await benchProbe.seen) ?? NaN;
-    const start = benchProbe.tapAt || NaN;
-    const during = benchProbe.longTasks.filter(([at]) => at >= start && at < end);
-    return { ms: end - start, longestTaskMs: Math.max(0, ...during.map(([, length]) => length)) };
-  });
+  const taps: Tap[] = [];
+  for (const [index, sight] of sights.entries()) {
+    taps.push(
+      await page.evaluate(
+        async ({ awaited, first }) => {
+          const { benchProbe } = window;
+          const end = (first ? await benchProbe.seen : await benchProbe.painted(awaited)) ?? NaN;
+          const start = benchProbe.tapAt || NaN;
+          const during = benchProbe.longTasks.filter(([at]) => at >= start && at < end);
+          return { ms: end - start, longestTaskMs: Math.max(0, ...during.map(([, span]) => span)) };
+        },
+        { awaited: sight, first: index === 0 },
+      ),
+    );
+  }
+  return taps;
 }

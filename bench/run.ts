@@ -21,7 +21,8 @@ const TAPS: Record<string, string> = {
   confirmation: '"马上起名" → confirmation',
   datetimePicker: 'date-time picker opens',
   areaPicker: 'area picker opens',
-  report: '"分析完成, 点击查看" → report',
+  report: '"分析完成, 点击查看" → report screen',
+  reportContent: '  → report drawn, less its 300 ms wait',
 };
 
 const progress = (line: string) =>
@@ -49,7 +50,7 @@ async function browse(servers: Record<AppKind, RunningServer>): Promise<Visits> 
           const result = await visit(browser, kind, servers[kind].base, rate);
           (visits[kind][rate] ??= []).push(result);
           const taps = Object.entries(result.taps)
-            .map(([name, tap]) => `${name} ${tap.ms.toFixed(0)}`)
+            .map(([name, tap]) => `${name} ${tap?.ms.toFixed(0)}`)
             .join(', ');
           progress(
             `run ${run}/${RUNS} CPU ×${rate} ${kind}: cold start ${result.coldStartMs.toFixed(0)} ms; ${taps}`,
