@@ -1,9 +1,16 @@
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 export type BundleSizes = { jsRaw: number; jsGzip: number; wholeExport: number; fonts: number };
+
+/** The scripts of an export, as paths under its root. */
+export function scriptsOf(outDir: string): string[] {
+  return filesUnder(outDir)
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => `/${relative(outDir, file).split(sep).join('/')}`);
+}
 
 /** Exports the web build of the Expo project in `projectDir` into `outDir` (a production build). */
 export function exportWeb(projectDir: string, outDir: string): void {

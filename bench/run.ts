@@ -5,11 +5,11 @@ import { join } from 'node:path';
 
 import { launchBrowser } from '../e2e/browser';
 import { findChromium } from '../e2e/chromium';
-import { type BundleSizes, exportWeb, sizesOf } from './build';
+import { type BundleSizes, exportWeb, scriptsOf, sizesOf } from './build';
 import { measureEndpoints } from './endpoints';
 import { printTable, type Row } from './table';
 import { type AppKind, visit, type Visit } from './screens';
-import { startServer, type RunningServer } from './servers';
+import { bytesServed, startServer, type RunningServer } from './servers';
 import { type Spread, spreadOf } from './stats';
 
 const root = join(__dirname, '..');
@@ -94,6 +94,18 @@ function screenRows(visits: Visits): Row[] {
   return rows;
 }
 
+async function servedRow(servers: Record<AppKind, RunningServer>): Promise<Row> {
+  const served = async (kind: AppKind) => {
+    const sizes = scriptsOf(join(out, kind)).map((path) => bytesServed(servers[kind].base, path));
+    return (await Promise.all(sizes)).reduce((total, size) => total + size, 0);
+  };
+  return {
+    figure: 'JS as the server sends it (B)',
+    app: spreadOf([await served('app')]),
+    baseline: spreadOf([await served('baseline')]),
+  };
+}
+
 function bundleRows(sizes: Record<AppKind, BundleSizes>): Row[] {
   const labels: Record<keyof BundleSizes, string> = {
     jsRaw: 'JS raw (B)',
@@ -123,11 +135,12 @@ async function main(): Promise<void> {
     app: await startServer(root, join(out, 'app')),
   };
   try {
+    const served = await servedRow(servers);
     progress(`${RUNS} runs of cold start and taps, each at CPU ×${CPU_RATES.join(' and ×')}`);
     const visits = await browse(servers);
     await servers.baseline.stop();
     const endpoints = await measureEndpoints(servers.app.base, progress);
-    const rows = [...bundleRows(sizes), ...screenRows(visits)];
+    const rows = [...bundleRows(sizes), served, ...screenRows(visits)];
     printTable(rows, endpoints);
     const file = join(out, 'results.json');
     writeFileSync(

@@ -1,4 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
+import { get } from 'node:http';
 import { mkdtempSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -64,4 +65,15 @@ export async function startServer(root: string, staticDir: string): Promise<Runn
     throw new Error(`the reference server did not answer on ${base}`);
   }
   return { base, stop: () => stopped(child) };
+}
+
+/** How many bytes the server sends for `path` to a browser that accepts brotli and gzip. */
+export function bytesServed(base: string, path: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    get(new URL(path, base), { headers: { 'accept-encoding': 'gzip, deflate, br' } }, (reply) => {
+      let bytes = 0;
+      reply.on('data', (chunk: Buffer) => (bytes += chunk.length));
+      reply.on('end', () => resolve(bytes));
+    }).on('error', reject);
+  });
 }
