@@ -47,6 +47,18 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': ['error', { zones: layers }],
       'import/no-cycle': 'error',
+      // The whole package would bring every icon set's glyph table and font into the bundle.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: 'Import each icon set by its own path, e.g. @expo/vector-icons/FontAwesome.',
+            },
+          ],
+        },
+      ],
     },
   },
 ]);

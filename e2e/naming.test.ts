@@ -8,8 +8,21 @@ beforeAll(() => {
   page = phonePage();
 });
 
+// A wheel mounts only the rows near its window: scroll it down from the top until the row is
+// there, let it settle, then tap the row.
 async function pick(column: string, text: string): Promise<void> {
-  await page.getByTestId(`picker-column-${column}`).getByText(text, { exact: true }).click();
+  const wheel = page.getByTestId(`picker-column-${column}`);
+  const row = wheel.getByText(text, { exact: true });
+  if (!(await row.count())) {
+    await wheel.evaluate((element) => (element.scrollTop = 0));
+    for (let step = 0; step < 100; step += 1) {
+      await page.waitForTimeout(50);
+      if (await row.count()) break;
+      await wheel.evaluate((element) => (element.scrollTop += element.clientHeight));
+    }
+    await page.waitForTimeout(300);
+  }
+  await row.click();
 }
 
 test('the form is filled with the pickers, checked by the server and confirmed', async () => {

@@ -3,6 +3,7 @@ import { createReadStream, existsSync, realpathSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { ErrorCode } from '../result';
+import { compressedFiles, type Compressed } from './compression';
 import { failureBody } from './envelope';
 
 const apiPrefixes = ['/api/', '/weChat/', '/dev/'];
@@ -56,14 +57,13 @@ function fileFor(root: string, url: string): string | undefined {
   return realpathSync(file).startsWith(realpathSync(root) + path.sep) ? file : undefined;
 }
 
-function sendFile(reply: FastifyReply, file: string) {
+function sendFile(reply: FastifyReply, file: string, compressed: Compressed | undefined) {
   const type = contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
   const cache = file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600';
-  return reply
-    .code(200)
-    .header('content-type', type)
-    .header('cache-control', cache)
-    .send(createReadStream(file));
+  reply.code(200).header('content-type', type).header('cache-control', cache);
+  reply.header('vary', 'accept-encoding');
+  if (!compressed) return reply.send(createReadStream(file));
+  return reply.header('content-encoding', compressed.encoding).send(compressed.body);
 }
 
 /**
@@ -73,11 +73,13 @@ function sendFile(reply: FastifyReply, file: string) {
 export function installStaticFiles(app: FastifyInstance, dir: string): void {
   const root = path.resolve(dir);
   const serving = existsSync(path.join(root, 'index.html'));
-  app.setNotFoundHandler((request, reply) => {
+  const compressed = compressedFiles();
+  app.setNotFoundHandler(async (request, reply) => {
     const isRead = request.method === 'GET' || request.method === 'HEAD';
     if (serving && isRead && !isApiPath(request.url)) {
       const file = fileFor(root, request.url) ?? fileFor(root, '/index.html');
-      if (file) return sendFile(reply, file);
+      if (file)
+        return sendFile(reply, file, await compressed(file, request.headers['accept-encoding']));
     }
     return reply
       .code(404)

@@ -1,6 +1,8 @@
 import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
+import { get as httpGet, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { ErrorCode } from '../result';
 import { startServer, type TestServer } from './harness';
@@ -56,6 +58,63 @@ describe('without a web build', () => {
       );
     } finally {
       await server.close();
+    }
+  });
+});
+
+describe('compressing the web build', () => {
+  const script = `console.log(${JSON.stringify('起名'.repeat(2000))});`;
+  let server: TestServer;
+  beforeAll(async () => {
+    const dist = mkdtempSync(path.join(tmpdir(), 'naming-web-'));
+    writeFileSync(path.join(dist, 'index.html'), '<html>app</html>');
+    writeFileSync(path.join(dist, 'app.js'), script);
+    writeFileSync(path.join(dist, 'logo.png'), Buffer.alloc(4096, 7));
+    server = await startServer({ staticDir: dist });
+  });
+  afterAll(() => server.close());
+
+  function fetchRaw(target: string, acceptEncoding?: string) {
+    return new Promise<{ headers: IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+      const headers = acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding };
+      httpGet(new URL(target, server.base), { headers }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({ headers: response.headers, body: Buffer.concat(chunks) }),
+        );
+      }).on('error', reject);
+    });
+  }
+
+  const decoders: Record<string, (body: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+    none: (body) => body,
+  };
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip, br;q=0', 'gzip'],
+    ['*', 'br'],
+    ['identity', 'none'],
+    [undefined, 'none'],
+  ])('sends the script for Accept-Encoding %p as %s, the same text', async (accepted, sent) => {
+    // The second reply comes from the kept copy.
+    for (const reply of [
+      await fetchRaw('/app.js', accepted),
+      await fetchRaw('/app.js', accepted),
+    ]) {
+      expect(reply.headers['content-encoding'] ?? 'none').toBe(sent);
+      expect(decoders[sent]!(reply.body).toString()).toBe(script);
+      if (sent !== 'none') expect(reply.body.length).toBeLessThan(script.length / 10);
+    }
+  });
+
+  it('leaves pictures and tiny files as they are', async () => {
+    for (const target of ['/logo.png', '/']) {
+      const reply = await fetchRaw(target, 'gzip, br');
+      expect(reply.headers['content-encoding']).toBeUndefined();
     }
   });
 });

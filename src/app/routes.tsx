@@ -1,4 +1,4 @@
-import type { FontAwesome } from '@expo/vector-icons';
+import type FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { ComponentProps, ComponentType } from 'react';
 

@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { ActivityIndicator, TouchableWithoutFeedback } from 'react-native';
-import Modal from 'react-native-modal';
+import { ActivityIndicator, Modal } from 'react-native';
 
 import { LoadingDialog } from './LoadingDialog';
 
@@ -27,8 +26,14 @@ test('nothing the user does closes it', () => {
   const onHide = jest.fn();
   render(<LoadingDialog isVisible title="加载中" onHide={onHide} />);
 
-  fireEvent.press(screen.UNSAFE_getByType(TouchableWithoutFeedback));
+  fireEvent.press(screen.getByText('加载中'));
+  fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
 
-  expect(screen.UNSAFE_getByType(Modal).props.swipeDirection).toBeUndefined();
+  expect(screen.getByText('加载中')).toBeOnTheScreen();
   expect(onHide).not.toHaveBeenCalled();
+});
+
+test('shows nothing while it is not visible', () => {
+  render(<LoadingDialog isVisible={false} title="加载中" onHide={jest.fn()} />);
+  expect(screen.queryByText('加载中')).toBeNull();
 });

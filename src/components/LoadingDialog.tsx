@@ -1,5 +1,4 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import Modal from 'react-native-modal';
+import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 
 export type LoadingDialogProps = {
   isVisible: boolean;
@@ -9,32 +8,32 @@ export type LoadingDialogProps = {
   onHide: () => void;
 };
 
-/** A spinner with a short title while the screen waits; it shows and goes at once. */
+/**
+ * A spinner with a short title while the screen waits; it shows and goes at once. The platform's
+ * own modal, with no animation, is light enough to come and go around a request of a few ms.
+ */
 export function LoadingDialog({
   isVisible,
   title,
   indicatorColor = '#ffffff',
 }: LoadingDialogProps) {
   return (
-    <Modal
-      isVisible={isVisible}
-      animationIn="fadeInUp"
-      animationOut="fadeOut"
-      animationInTiming={1}
-      animationOutTiming={1}
-      backdropTransitionInTiming={1}
-      backdropTransitionOutTiming={1}
-      backdropOpacity={0}
-    >
-      <View style={styles.box}>
-        <ActivityIndicator size={24} color={indicatorColor} />
-        <Text style={styles.title}>{title}</Text>
+    <Modal visible={isVisible} transparent animationType="none" onRequestClose={ignore}>
+      <View style={styles.overlay}>
+        <View style={styles.box}>
+          <ActivityIndicator size={24} color={indicatorColor} />
+          <Text style={styles.title}>{title}</Text>
+        </View>
       </View>
     </Modal>
   );
 }
 
+// Android's back button leaves it on screen: only the screen that opened it closes it.
+const ignore = () => undefined;
+
 const styles = StyleSheet.create({
+  overlay: { flex: 1, justifyContent: 'center' },
   box: {
     alignSelf: 'center',
     flexDirection: 'row',

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PickerManager } from '.';
 import type { DatetimePickerOptions } from './types';
-import { labels, pick, renderHost, selectedLabel } from './pickerTesting';
+import { column, labels, pick, renderHost, scrollTo, selectedLabel } from './pickerTesting';
 
 const look = { contentSize: 14, lineSpacingMultiplier: 2 };
 const dateRange = { start: '1970-01-01 00:00:00', end: '2027-12-31 23:59:59' };
@@ -92,4 +92,17 @@ it('settles a scrolled wheel on the nearest row', () => {
   expect(selectedLabel('month')).toBe('1月');
   act(() => jest.advanceTimersByTime(200));
   expect(selectedLabel('month')).toBe('4月');
+});
+
+it("mounts only the rows near a wheel's window, and still selects rows far from it", () => {
+  const callback = open({ date: '2027-06-15 10:20:00' });
+  expect(column('year').queryByText('1970年')).toBeNull();
+  scrollTo('year', '1970年');
+  act(() => jest.advanceTimersByTime(200));
+  expect(selectedLabel('year')).toBe('1970年');
+  expect(column('year').queryByText('2027年')).toBeNull();
+  pick('year', '1975年');
+  pick('minute', '59分');
+  fireEvent.press(screen.getByTestId('picker-submit'));
+  expect(callback).toHaveBeenCalledWith('1975-06-15 10:59:00');
 });

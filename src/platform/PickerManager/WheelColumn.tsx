@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -6,9 +6,14 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  View,
 } from 'react-native';
 
 export const VISIBLE_ROWS = 5;
+
+// A wheel mounts only the rows within this many of the row in its middle (the visible ones and a
+// margin for a quick flick); spacers of the same height stand for the others.
+const MOUNTED_REACH = Math.floor(VISIBLE_ROWS / 2) + 8;
 
 // The web has no momentum-end event: a wheel settles once scroll events stop for this long.
 const SETTLE_MS = 120;
@@ -26,6 +31,13 @@ export function WheelColumn({ field, labels, selected, onSelect, rowHeight, font
   const scroller = useRef<ScrollView>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const placed = useRef(false);
+  const [middle, setMiddle] = useState(selected);
+  const [centred, setCentred] = useState(selected);
+  if (centred !== selected) {
+    // A new selection brings the window to it at once; the scroll that follows moves it on.
+    setCentred(selected);
+    setMiddle(selected);
+  }
 
   useEffect(() => {
     scroller.current?.scrollTo({ y: selected * rowHeight, animated: placed.current });
@@ -36,6 +48,8 @@ export function WheelColumn({ field, labels, selected, onSelect, rowHeight, font
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = event.nativeEvent.contentOffset.y;
+    const row = Math.round(offset / rowHeight);
+    if (Math.abs(row - middle) > MOUNTED_REACH - VISIBLE_ROWS) setMiddle(row);
     clearTimeout(settleTimer.current);
     settleTimer.current = setTimeout(() => {
       const index = Math.min(labels.length - 1, Math.max(0, Math.round(offset / rowHeight)));
@@ -45,6 +59,9 @@ export function WheelColumn({ field, labels, selected, onSelect, rowHeight, font
       }
     }, SETTLE_MS);
   };
+
+  const first = Math.max(0, middle - MOUNTED_REACH);
+  const last = Math.min(labels.length - 1, middle + MOUNTED_REACH);
 
   return (
     <ScrollView
@@ -58,24 +75,29 @@ export function WheelColumn({ field, labels, selected, onSelect, rowHeight, font
       scrollEventThrottle={16}
       onScroll={onScroll}
     >
-      {labels.map((label, index) => (
-        <Pressable
-          key={index}
-          role="button"
-          aria-selected={index === selected}
-          onPress={() => {
-            if (index !== selected) onSelect(index);
-          }}
-          style={[styles.row, { height: rowHeight }]}
-        >
-          <Text
-            numberOfLines={1}
-            style={[{ fontSize }, index === selected ? styles.selected : styles.other]}
+      <View style={{ height: first * rowHeight }} />
+      {labels.slice(first, last + 1).map((label, offset) => {
+        const index = first + offset;
+        return (
+          <Pressable
+            key={index}
+            role="button"
+            aria-selected={index === selected}
+            onPress={() => {
+              if (index !== selected) onSelect(index);
+            }}
+            style={[styles.row, { height: rowHeight }]}
           >
-            {label}
-          </Text>
-        </Pressable>
-      ))}
+            <Text
+              numberOfLines={1}
+              style={[{ fontSize }, index === selected ? styles.selected : styles.other]}
+            >
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+      <View style={{ height: Math.max(0, labels.length - 1 - last) * rowHeight }} />
     </ScrollView>
   );
 }

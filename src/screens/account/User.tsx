@@ -1,4 +1,6 @@
-import { FontAwesome, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Avatar, ListItem } from '@rneui/themed';
 import { Component, type ReactElement } from 'react';
 import { ImageBackground, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';

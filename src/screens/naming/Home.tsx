@@ -1,4 +1,5 @@
-import { FontAwesome, SimpleLineIcons } from '@expo/vector-icons';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
 import type { Dayjs } from 'dayjs';
 import { Component } from 'react';
 import {

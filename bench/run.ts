@@ -1,0 +1,163 @@
+// `npm run bench`: the naming app against a blank app built from the same kits, side by side in
+// one run: bundle sizes, cold starts and taps in Chromium, then the server's endpoints.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { launchBrowser } from '../e2e/browser';
+import { findChromium } from '../e2e/chromium';
+import { type BundleSizes, exportWeb, scriptsOf, sizesOf } from './build';
+import { measureEndpoints } from './endpoints';
+import { printTable, type Row } from './table';
+import { type AppKind, visit, type Visit } from './screens';
+import { bytesServed, startServer, type RunningServer } from './servers';
+import { type Spread, spreadOf } from './stats';
+
+const root = join(__dirname, '..');
+const out = join(root, 'var', 'bench');
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 10);
+const CPU_RATES = [1, 4];
+const KINDS: AppKind[] = ['baseline', 'app'];
+const TAPS: Record<string, string> = {
+  confirmation: '"马上起名" → confirmation',
+  datetimePicker: 'date-time picker opens',
+  areaPicker: 'area picker opens',
+  report: '"分析完成, 点击查看" → report screen',
+  reportContent: '  → report drawn, less its 300 ms wait',
+};
+
+const progress = (line: string) =>
+  console.log(`[${new Date().toISOString().slice(11, 19)}] ${line}`);
+
+function bundles(): Record<AppKind, BundleSizes> {
+  progress('building the blank app');
+  exportWeb(join(__dirname, 'baseline'), join(out, 'baseline'));
+  progress('building the naming app');
+  exportWeb(root, join(out, 'app'));
+  return { baseline: sizesOf(join(out, 'baseline')), app: sizesOf(join(out, 'app')) };
+}
+
+type Visits = Record<AppKind, Record<number, Visit[]>>;
+
+async function browse(servers: Record<AppKind, RunningServer>): Promise<Visits> {
+  const visits: Visits = { baseline: {}, app: {} };
+  const browser = await launchBrowser();
+  try {
+    for (let run = 1; run <= RUNS; run += 1) {
+      for (const rate of CPU_RATES) {
+        // Interleaved, and in turns of who goes first, so that drift falls on both alike.
+        const order = run % 2 ? KINDS : [...KINDS].reverse();
+        for (const kind of order) {
+          const result = await visit(browser, kind, servers[kind].base, rate);
+          (visits[kind][rate] ??= []).push(result);
+          const taps = Object.entries(result.taps)
+            .map(([name, tap]) => `${name} ${tap?.ms.toFixed(0)}`)
+            .join(', ');
+          progress(
+            `run ${run}/${RUNS} CPU ×${rate} ${kind}: cold start ${result.coldStartMs.toFixed(0)} ms; ${taps}`,
+          );
+        }
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+  return visits;
+}
+
+const spread = (visits: Visit[], pick: (visit: Visit) => number | undefined): Spread =>
+  spreadOf(visits.map(pick).filter((value): value is number => value !== undefined));
+
+function screenRows(visits: Visits): Row[] {
+  const rows: Row[] = [];
+  for (const rate of CPU_RATES) {
+    const app = visits.app[rate] ?? [];
+    const baseline = visits.baseline[rate] ?? [];
+    rows.push({
+      figure: `cold start to first paint, CPU ×${rate} (ms)`,
+      app: spread(app, (each) => each.coldStartMs),
+      baseline: spread(baseline, (each) => each.coldStartMs),
+    });
+    const push = spread(baseline, (each) => each.taps.stackPush?.ms);
+    for (const [tap, label] of Object.entries(TAPS)) {
+      rows.push({
+        figure: `${label}, CPU ×${rate} (ms)`,
+        app: spread(app, (each) => each.taps[tap]?.ms),
+        baseline: push,
+      });
+      rows.push({
+        figure: `  longest task in it, CPU ×${rate} (ms)`,
+        app: spread(app, (each) => each.taps[tap]?.longestTaskMs),
+        baseline: spread(baseline, (each) => each.taps.stackPush?.longestTaskMs),
+      });
+    }
+  }
+  return rows;
+}
+
+async function servedRow(servers: Record<AppKind, RunningServer>): Promise<Row> {
+  const served = async (kind: AppKind) => {
+    const sizes = scriptsOf(join(out, kind)).map((path) => bytesServed(servers[kind].base, path));
+    return (await Promise.all(sizes)).reduce((total, size) => total + size, 0);
+  };
+  return {
+    figure: 'JS as the server sends it (B)',
+    app: spreadOf([await served('app')]),
+    baseline: spreadOf([await served('baseline')]),
+  };
+}
+
+function bundleRows(sizes: Record<AppKind, BundleSizes>): Row[] {
+  const labels: Record<keyof BundleSizes, string> = {
+    jsRaw: 'JS raw (B)',
+    jsGzip: 'JS gzip (B)',
+    fonts: 'fonts (B)',
+    wholeExport: 'whole export (B)',
+  };
+  return Object.entries(labels).map(([key, figure]) => ({
+    figure,
+    app: spreadOf([sizes.app[key as keyof BundleSizes]]),
+    baseline: spreadOf([sizes.baseline[key as keyof BundleSizes]]),
+  }));
+}
+
+async function main(): Promise<void> {
+  if (!findChromium()) {
+    console.error(
+      'The bench needs Chromium: install it (Debian: apt-get install chromium fonts-noto-cjk) or set CHROMIUM_PATH.',
+    );
+    process.exit(1);
+  }
+  mkdirSync(out, { recursive: true });
+  const sizes = bundles();
+  progress('starting the reference server for each build on 127.0.0.1');
+  const servers = {
+    baseline: await startServer(root, join(out, 'baseline')),
+    app: await startServer(root, join(out, 'app')),
+  };
+  try {
+    const served = await servedRow(servers);
+    progress(`${RUNS} runs of cold start and taps, each at CPU ×${CPU_RATES.join(' and ×')}`);
+    const visits = await browse(servers);
+    await servers.baseline.stop();
+    const endpoints = await measureEndpoints(servers.app.base, progress);
+    const rows = [...bundleRows(sizes), served, ...screenRows(visits)];
+    printTable(rows, endpoints);
+    const file = join(out, 'results.json');
+    writeFileSync(
+      file,
+      JSON.stringify(
+        { at: new Date().toISOString(), runs: RUNS, sizes, rows, endpoints, visits },
+        null,
+        2,
+      ),
+    );
+    progress(`figures written to ${file}`);
+  } finally {
+    await Promise.all([servers.baseline.stop(), servers.app.stop()]);
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+  process.exit(1);
+});
