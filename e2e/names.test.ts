@@ -2,17 +2,13 @@ import axios from 'axios';
 import type { Page } from 'playwright-core';
 
 import type { NameEntry, NameReport, OrderListEntry } from '../wire';
-import { propWarnings, screenshot, phonePageForTests } from './browser';
+import { pickOnWheel, propWarnings, screenshot, phonePageForTests } from './browser';
 
 const phonePage = phonePageForTests();
 let page: Page;
 beforeAll(() => {
   page = phonePage();
 });
-
-async function pick(column: string, text: string): Promise<void> {
-  await page.getByTestId(`picker-column-${column}`).getByText(text, { exact: true }).click();
-}
 
 /**
  * A request to the server as the signed-in user of the page. Without secure storage (the web) the
@@ -38,15 +34,15 @@ const order: { oid?: string; first?: NameEntry } = {};
 test('a signed-in user pays for a tier and its names open', async () => {
   await page.getByTestId('surname').fill('李');
   await page.getByTestId('birthPlace').click();
-  await pick('province', '北京市');
-  await pick('city', '北京市');
+  await pickOnWheel(page, 'province', '北京市');
+  await pickOnWheel(page, 'city', '北京市');
   await page.getByTestId('picker-submit').click();
   await page.getByTestId('birth').click();
-  await pick('year', '2021年');
-  await pick('month', '6月');
-  await pick('day', '15日');
-  await pick('hour', '09时');
-  await pick('minute', '30分');
+  await pickOnWheel(page, 'year', '2021年');
+  await pickOnWheel(page, 'month', '6月');
+  await pickOnWheel(page, 'day', '15日');
+  await pickOnWheel(page, 'hour', '09时');
+  await pickOnWheel(page, 'minute', '30分');
   await page.getByTestId('picker-submit').click();
   await page.getByText('马上起名').click();
   await page.getByText('确认无误, 下一步').click();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { PHONE, propWarnings, screenshot, phonePageForTests } from './browser';
+import { PHONE, pickOnWheel, propWarnings, screenshot, phonePageForTests } from './browser';
 
 const phonePage = phonePageForTests();
 let page: Page;
@@ -8,37 +8,20 @@ beforeAll(() => {
   page = phonePage();
 });
 
-// A wheel mounts only the rows near its window: scroll it down from the top until the row is
-// there, let it settle, then tap the row.
-async function pick(column: string, text: string): Promise<void> {
-  const wheel = page.getByTestId(`picker-column-${column}`);
-  const row = wheel.getByText(text, { exact: true });
-  if (!(await row.count())) {
-    await wheel.evaluate((element) => (element.scrollTop = 0));
-    for (let step = 0; step < 100; step += 1) {
-      await page.waitForTimeout(50);
-      if (await row.count()) break;
-      await wheel.evaluate((element) => (element.scrollTop += element.clientHeight));
-    }
-    await page.waitForTimeout(300);
-  }
-  await row.click();
-}
-
 test('the form is filled with the pickers, checked by the server and confirmed', async () => {
   await page.getByTestId('surname').fill('王');
   await page.getByTestId('birthPlace').click();
-  await pick('province', '北京市');
-  await pick('city', '北京市');
+  await pickOnWheel(page, 'province', '北京市');
+  await pickOnWheel(page, 'city', '北京市');
   await page.getByTestId('picker-submit').click();
   await page.getByText('北京市 - 北京市').waitFor();
 
   await page.getByTestId('birth').click();
-  await pick('year', '2020年');
-  await pick('month', '1月');
-  await pick('day', '2日');
-  await pick('hour', '08时');
-  await pick('minute', '05分');
+  await pickOnWheel(page, 'year', '2020年');
+  await pickOnWheel(page, 'month', '1月');
+  await pickOnWheel(page, 'day', '2日');
+  await pickOnWheel(page, 'hour', '08时');
+  await pickOnWheel(page, 'minute', '05分');
   await page.getByTestId('picker-submit').click();
   await page.getByText('2020 - 01 - 02 08:05').waitFor();
   await page.getByText('女', { exact: true }).click();
