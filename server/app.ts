@@ -21,7 +21,7 @@ import { orderRoutes } from './routes/orders';
 import { transactionRoutes } from './routes/transactions';
 import { validateRoutes } from './routes/validate';
 import { defaultCorsOrigins, type ServerSettings } from './settings';
-import { openDatabase, transactor } from './store/database';
+import { openStore } from './store/database';
 import { orderStore } from './store/orders';
 import { paymentStore } from './store/payments';
 import { userStore } from './store/users';
@@ -33,17 +33,17 @@ export type { ServerSettings } from './settings';
 /** The naming server: the app's API, the WeChat simulation when asked, and the web build. */
 export async function createServer(settings: ServerSettings): Promise<FastifyInstance> {
   const now = settings.now ?? Date.now;
-  const db = openDatabase(settings.databasePath);
+  const store = await openStore(settings);
   const merchant = {
     appId: settings.wechatAppId ?? 'wxd0000000000000000',
     merchantId: settings.wechatMerchantId ?? '1900000000',
     key: settings.wechatPayKey ?? randomBytes(32).toString('hex'),
   };
-  const transact = transactor(db);
-  const codes = codeBook(now);
-  const paymentRows = paymentStore(db);
+  const transact = store.transact;
+  const codes = codeBook(store, now);
+  const paymentRows = paymentStore(store);
   const accounts = accountService({
-    users: userStore(db),
+    users: userStore(store),
     wechat: settings.wechatSimulation ? codes : noWeChatLogin,
     transact,
     now,
@@ -51,7 +51,7 @@ export async function createServer(settings: ServerSettings): Promise<FastifyIns
     signInsPerUser: settings.signInsPerUser ?? 20,
   });
   const orders = orderService({
-    orders: orderStore(db),
+    orders: orderStore(store),
     payments: paymentRows,
     transact,
     now,
@@ -71,7 +71,7 @@ export async function createServer(settings: ServerSettings): Promise<FastifyIns
     ...transportOptions(limits),
   });
   limitConnections(app, limits);
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', () => store.close());
   installSafetyHeaders(app);
   installCors(app, settings.corsOrigins ?? defaultCorsOrigins(8080));
   installBodyParsers(app);
