@@ -3,7 +3,7 @@ import { randomInt } from 'node:crypto';
 import type { SignedInUser } from '../accounts/service';
 import { type BirthData } from '../birth/birthData';
 import { readBirthTime } from '../birth/birthTime';
-import { baziReport } from '../bazi/report';
+import { baziReportOf } from '../bazi/reportMemo';
 import { lookUpSurname } from '../naming/surnames';
 import { ErrorCode, refuse, type Result, succeed } from '../result';
 import type { Transact } from '../store/store';
@@ -43,7 +43,7 @@ export function orderService({ orders, payments, transact, now, stepMs }: OrderD
       type: 0,
       orders: Object.fromEntries(schemes.map((tier) => [tier.gid, ready(tier.gid)])),
       unlock: unlockOf(states),
-      bazi: { status: true, ...baziReport(readBirthTime(order.birth)!) },
+      bazi: { status: true, ...baziReportOf(readBirthTime(order.birth)!) },
       ln: order.ln,
       py: (lookUpSurname(order.ln) ?? []).map((char) => char.py),
       gender: order.gender,

@@ -5,20 +5,25 @@ import { signedIn } from '../http/auth';
 import { failureBody, reply } from '../http/envelope';
 import { fields, text } from '../http/schemas';
 import { nameEntry, nameReport } from '../naming/report';
-import { orderNames } from '../orders/naming';
+import type { keptNames } from '../orders/keptNames';
 import type { OrderService } from '../orders/service';
 import { ErrorCode, succeed } from '../result';
 
 type Query = { oid: string; scheme: string };
 
 /** names (the list of one unlocked tier) and info (the analysis of one name of that list). */
-export function nameRoutes(app: FastifyInstance, accounts: AccountService, orders: OrderService) {
+export function nameRoutes(
+  app: FastifyInstance,
+  accounts: AccountService,
+  orders: OrderService,
+  namesOf: ReturnType<typeof keptNames>,
+) {
   async function open(user: Parameters<OrderService['owned']>[0], query: Query) {
     const order = await orders.owned(user, query.oid);
     if (!order.ok) return order;
     const level = await orders.namesOpen(order.value, query.scheme);
     if (!level.ok) return level;
-    return succeed(orderNames(order.value, level.value));
+    return succeed(await namesOf(order.value, level.value));
   }
 
   app.get<{ Querystring: Query }>(

@@ -58,6 +58,15 @@ export const postgresMigrations: string[] = [
   CREATE INDEX wechat_codes_by_age ON wechat_codes (issued_at);
   CREATE TABLE payment_takes (prepay_id TEXT PRIMARY KEY REFERENCES payments (prepay_id));
   `,
+  // The names of a level of an order are made once and then kept.
+  `
+  CREATE TABLE order_names (
+    oid TEXT NOT NULL REFERENCES orders (oid),
+    level INTEGER NOT NULL,
+    names TEXT NOT NULL,
+    PRIMARY KEY (oid, level)
+  );
+  `,
 ];
 
 /** Any number fits a double here: times in milliseconds, ids and amounts in fen. */

@@ -89,6 +89,15 @@ export const sqliteMigrations: string[] = [
   CREATE INDEX wechat_codes_by_age ON wechat_codes (issued_at);
   CREATE TABLE payment_takes (prepay_id TEXT PRIMARY KEY REFERENCES payments (prepay_id));
   `,
+  // The names of a level of an order are made once and then kept.
+  `
+  CREATE TABLE order_names (
+    oid TEXT NOT NULL REFERENCES orders (oid),
+    level INTEGER NOT NULL,
+    names TEXT NOT NULL,
+    PRIMARY KEY (oid, level)
+  );
+  `,
 ];
 
 /** Brings the file's schema up to date, one step per write transaction, so that two processes

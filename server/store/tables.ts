@@ -37,4 +37,6 @@ export type Tables = {
     issued_at: number;
   };
   payment_takes: { prepay_id: string };
+  /** The names of one level of an order, as JSON: made once, then kept. */
+  order_names: { oid: string; level: number; names: string };
 };

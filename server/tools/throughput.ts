@@ -65,9 +65,7 @@ async function customer(base: string, n: number): Promise<Headers & { oid: strin
   return { ...user, oid };
 }
 
-const agent = new Agent({ keepAlive: true, maxSockets: concurrency });
-
-function get(url: string, headers: Headers): Promise<number> {
+function get(agent: Agent, url: string, headers: Headers): Promise<number> {
   return new Promise((resolve) => {
     const sent = request(url, { agent, headers }, (response) => {
       response.resume();
@@ -80,6 +78,8 @@ function get(url: string, headers: Headers): Promise<number> {
 
 /** Requests for `secondsPerFigure` from `concurrency` loops, round the given instances. */
 async function load(bases: string[], target: (n: number) => [string, Headers]) {
+  // Fresh connections for each figure: the server ends those left idle by the one before.
+  const agent = new Agent({ keepAlive: true, maxSockets: concurrency });
   const end = performance.now() + secondsPerFigure * 1000;
   const latencies: number[] = [];
   let failed = 0;
@@ -90,12 +90,13 @@ async function load(bases: string[], target: (n: number) => [string, Headers]) {
         const n = next++;
         const [pathAndQuery, headers] = target(n);
         const start = performance.now();
-        const status = await get(`${bases[n % bases.length]}${pathAndQuery}`, headers);
+        const status = await get(agent, `${bases[n % bases.length]}${pathAndQuery}`, headers);
         latencies.push(performance.now() - start);
         if (status !== 200) failed += 1;
       }
     }),
   );
+  agent.destroy();
   latencies.sort((a, b) => a - b);
   const at = (share: number) => latencies[Math.floor(latencies.length * share)] ?? 0;
   return {
@@ -151,7 +152,6 @@ async function main(): Promise<void> {
       }
     }
   } finally {
-    agent.destroy();
     stop();
   }
 }
