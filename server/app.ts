@@ -11,7 +11,7 @@ import { installSafetyHeaders } from './http/headers';
 import { installRateLimits } from './http/rateLimits';
 import { installStaticFiles } from './http/staticFiles';
 import { limitConnections, type TransportLimits, transportOptions } from './http/transport';
-import { keptNames } from './orders/keptNames';
+import { keepPaidNames, keptNames } from './orders/keptNames';
 import { orderService } from './orders/service';
 import { paymentService } from './payments/service';
 import { accountRoutes } from './routes/account';
@@ -52,14 +52,23 @@ export async function createServer(settings: ServerSettings): Promise<FastifyIns
     signInLifetimeMs: (settings.signInDays ?? 30) * 24 * 3600 * 1000,
     signInsPerUser: settings.signInsPerUser ?? 20,
   });
+  const orderRows = orderStore(store);
+  const namesOf = keptNames(orderNameStore(store));
   const orders = orderService({
-    orders: orderStore(store),
+    orders: orderRows,
     payments: paymentRows,
     transact,
     now,
     stepMs: settings.progressStepMs,
   });
-  const payments = paymentService({ payments: paymentRows, orders, merchant, transact, now });
+  const payments = paymentService({
+    payments: paymentRows,
+    orders,
+    merchant,
+    transact,
+    now,
+    afterPaid: keepPaidNames(namesOf, orderRows),
+  });
 
   const limits: TransportLimits = {
     requestTimeoutMs: settings.requestTimeoutMs ?? 30_000,
@@ -83,7 +92,7 @@ export async function createServer(settings: ServerSettings): Promise<FastifyIns
   baziRoutes(app);
   dataRoutes(app, accounts);
   orderRoutes(app, accounts, orders, settings.ordersPerMinute ?? 120);
-  nameRoutes(app, accounts, orders, keptNames(orderNameStore(store)));
+  nameRoutes(app, accounts, orders, namesOf);
   accountRoutes(app, accounts, settings.signInsPerMinute ?? 30);
   transactionRoutes(app, accounts, payments);
   if (settings.wechatSimulation) simulationRoutes(app, { codes, payments, merchant, now });

@@ -57,6 +57,8 @@ export function defaultCorsOrigins(port: number): string[] {
 export function settingsFromEnvironment(env: Environment): {
   settings: ServerSettings;
   listening: Listening;
+  /** Processes that serve the port together, each on a core of its own. */
+  workers: number;
 } {
   const port = wholeNumber(env.PORT, 8080, 'PORT');
   const corsOrigins = (env.CORS_ORIGINS ?? '')
@@ -65,6 +67,7 @@ export function settingsFromEnvironment(env: Environment): {
     .filter(Boolean);
   return {
     listening: { port, host: env.HOST || '127.0.0.1' },
+    workers: wholeNumber(env.WORKERS, 1, 'WORKERS', 1),
     settings: {
       databasePath: env.DATABASE_PATH || 'var/naming.sqlite',
       databaseUrl: env.DATABASE_URL || undefined,

@@ -1,6 +1,6 @@
 import type { Level } from '../naming/lists';
 import type { OrderNameStore } from '../store/orderNames';
-import type { OrderRow } from '../store/orders';
+import type { OrderRow, OrderStore } from '../store/orders';
 import { orderNames } from './naming';
 
 export type OrderNames = ReturnType<typeof orderNames>;
@@ -16,5 +16,14 @@ export function keptNames(rows: OrderNameStore) {
     const made = orderNames(order, level);
     await rows.keep(order.oid, level, JSON.stringify(made));
     return made;
+  };
+}
+
+/** Makes and keeps the names of a tier just paid for and of every tier below it. */
+export function keepPaidNames(namesOf: ReturnType<typeof keptNames>, orders: OrderStore) {
+  return async (oid: string, value: number): Promise<void> => {
+    const order = await orders.get(oid);
+    if (!order) return;
+    for (const level of [1, 2, 3] as const) if (level <= value) await namesOf(order, level);
   };
 }

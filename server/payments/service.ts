@@ -33,6 +33,8 @@ export type PaymentDeps = {
   merchant: Merchant;
   transact: Transact;
   now: () => number;
+  /** What follows the payment of a tier, once it is recorded (the names are made then). */
+  afterPaid: (oid: string, value: number) => Promise<void>;
 };
 
 /** What a notice did: paid a tier, repeated one already recorded, reported a failed payment, or
@@ -41,7 +43,8 @@ export type NoticeOutcome = 'applied' | 'repeated' | 'not paid' | 'refund';
 
 const randomText = (bytes: number) => randomBytes(bytes).toString('hex');
 
-export function paymentService({ payments, orders, merchant, transact, now }: PaymentDeps) {
+export function paymentService(deps: PaymentDeps) {
+  const { payments, orders, merchant, transact, now, afterPaid } = deps;
   /** The prepay id of the tier's open payment, opened now when it has none. */
   async function open(user: SignedInUser, oid: string, gid: string): Promise<Result<string>> {
     const order = await orders.owned(user, oid);
@@ -128,7 +131,11 @@ export function paymentService({ payments, orders, merchant, transact, now }: Pa
       }
       const payment = await payments.get(notice.out_trade_no);
       if (!payment) return refuse(ErrorCode.NotFound, '支付单不存在');
-      return transact(() => apply(notice), payment.oid);
+      const applied = await transact(() => apply(notice), payment.oid);
+      if (applied.ok && applied.value === 'applied') {
+        await afterPaid(payment.oid, findScheme(payment.gid)?.value ?? 0);
+      }
+      return applied;
     },
 
     /** Marks a payment as being taken by WeChat; false when it is being taken already. */

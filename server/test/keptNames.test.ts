@@ -42,4 +42,23 @@ describe('the names of an order', () => {
     });
     expect(dropped.body.err_code).toBe(40004);
   });
+
+  it('of a tier and the tiers below it are made when it is paid for', async () => {
+    const user = await server.signIn('付款就起名');
+    const { body } = await server.call('POST', '/api/order', {
+      headers: user,
+      body: birthData({ birth: '2020-02-02 02:02' }),
+    });
+    const oid = body.data.oid;
+    const pay = await server.call('POST', '/weChat/transaction', {
+      headers: user,
+      body: { oid, scheme: '2' },
+    });
+    await server.call('POST', '/dev/wechat/pay', { body: { ...pay.body.params, result: 'paid' } });
+    const kept = await rowsOf<{ level: number }>(
+      server.settings,
+      sql`SELECT level FROM order_names WHERE oid = ${oid} ORDER BY level`,
+    );
+    expect(kept.map((row) => Number(row.level))).toEqual([1, 2]);
+  });
 });
