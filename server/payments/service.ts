@@ -41,6 +41,9 @@ export type PaymentDeps = {
  * brought money for a tier the order already holds, which is kept for a refund. */
 export type NoticeOutcome = 'applied' | 'repeated' | 'not paid' | 'refund';
 
+/** How long taking a payment may last: WeChat's notice reaches us well within it. */
+const takingMs = 30_000;
+
 const randomText = (bytes: number) => randomBytes(bytes).toString('hex');
 
 export function paymentService(deps: PaymentDeps) {
@@ -139,7 +142,7 @@ export function paymentService(deps: PaymentDeps) {
     },
 
     /** Marks a payment as being taken by WeChat; false when it is being taken already. */
-    take: (prepayId: string) => payments.take(prepayId),
+    take: (prepayId: string) => payments.take(prepayId, now(), now() - takingMs),
     /** Ends the mark of `take`, once the payment's notice was delivered or failed. */
     release: (prepayId: string) => payments.release(prepayId),
 

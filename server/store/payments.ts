@@ -85,11 +85,17 @@ export function paymentStore(store: Store) {
         .where('status', '=', 'pending')
         .execute();
     },
-    /** Marks a payment as being taken; false when it is being taken already. */
-    async take(prepayId: string): Promise<boolean> {
+    /** Marks a payment as being taken; false when it is being taken already. A mark older than
+     * `staleBefore` was left by an instance that stopped midway, and no longer counts. */
+    async take(prepayId: string, now: number, staleBefore: number): Promise<boolean> {
+      await db()
+        .deleteFrom('payment_takes')
+        .where('prepay_id', '=', prepayId)
+        .where('taken_at', '<', staleBefore)
+        .execute();
       const inserted = await db()
         .insertInto('payment_takes')
-        .values({ prepay_id: prepayId })
+        .values({ prepay_id: prepayId, taken_at: now })
         .onConflict((conflict) => conflict.doNothing())
         .executeTakeFirst();
       return Number(inserted.numInsertedOrUpdatedRows ?? 0) === 1;

@@ -56,7 +56,10 @@ export const postgresMigrations: string[] = [
     issued_at BIGINT NOT NULL
   );
   CREATE INDEX wechat_codes_by_age ON wechat_codes (issued_at);
-  CREATE TABLE payment_takes (prepay_id TEXT PRIMARY KEY REFERENCES payments (prepay_id));
+  CREATE TABLE payment_takes (
+    prepay_id TEXT PRIMARY KEY REFERENCES payments (prepay_id),
+    taken_at BIGINT NOT NULL
+  );
   `,
   // The names of a level of an order are made once and then kept.
   `

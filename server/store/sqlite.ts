@@ -87,7 +87,10 @@ export const sqliteMigrations: string[] = [
     issued_at INTEGER NOT NULL
   );
   CREATE INDEX wechat_codes_by_age ON wechat_codes (issued_at);
-  CREATE TABLE payment_takes (prepay_id TEXT PRIMARY KEY REFERENCES payments (prepay_id));
+  CREATE TABLE payment_takes (
+    prepay_id TEXT PRIMARY KEY REFERENCES payments (prepay_id),
+    taken_at INTEGER NOT NULL
+  );
   `,
   // The names of a level of an order are made once and then kept.
   `

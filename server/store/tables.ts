@@ -36,7 +36,7 @@ export type Tables = {
     headimgurl: string;
     issued_at: number;
   };
-  payment_takes: { prepay_id: string };
+  payment_takes: { prepay_id: string; taken_at: number };
   /** The names of one level of an order, as JSON: made once, then kept. */
   order_names: { oid: string; level: number; names: string };
 };

@@ -2,7 +2,7 @@ import { sql } from 'kysely';
 
 import { signFields } from '../payments/signature';
 import { birthData, type Headers, payKey, startServer, type TestServer } from './harness';
-import { freshLocation, rowsOf } from './stores';
+import { freshLocation, onStore, rowsOf } from './stores';
 
 // Two instances of the server on one database, as behind a load balancer: any request may reach
 // either, and nothing one instance keeps to itself may be needed by the other.
@@ -145,5 +145,26 @@ describe('money across two instances', () => {
       [{ status: 'paid', paid_at: first.now() - 5000, transaction_id: '4200000000000001' }],
       [{ status: 'paid', paid_at: second.now(), transaction_id: '4200000000000002' }],
     ]).toContainEqual(rows);
+  });
+});
+
+describe('a payment an instance was taking when it stopped', () => {
+  it.each([
+    ['a moment ago', 1000, { errCode: -1, errStr: '该笔订单已支付' }],
+    ['over half a minute ago', 31_000, { errCode: 0 }],
+  ])('marked %s answers %j', async (_label, age, answer) => {
+    const user = await signInAcross(`停下的实例${age}`);
+    const oid = await newOrder(first, user, age > 10_000 ? '2012-12-12 12:12' : '2013-03-13 13:13');
+    const params = (await pay(first, user, oid, '1')).body.params;
+    await onStore(first.settings, (db) =>
+      db
+        .insertInto('payment_takes')
+        .values({ prepay_id: params.prepayid, taken_at: second.now() - age })
+        .execute(),
+    );
+    const taken = await second.call('POST', '/dev/wechat/pay', {
+      body: { ...params, result: 'paid' },
+    });
+    expect(taken.body).toEqual(answer);
   });
 });
