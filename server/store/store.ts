@@ -4,8 +4,6 @@ import type { Kysely, Transaction } from 'kysely';
 
 import type { Tables } from './tables';
 
-export type Executor = Kysely<Tables> | Transaction<Tables>;
-
 /**
  * Runs `work` as one transaction; the queries of the stores made within it take part in it.
  * With `lockKey`, transactions of the same key (an order id, say) run one after another, across
@@ -16,7 +14,7 @@ export type Transact = <T>(work: () => Promise<T>, lockKey?: string) => Promise<
 export type Store = {
   dialect: 'sqlite' | 'postgres';
   /** What a query runs on now: the transaction under way, or the database. */
-  db(): Executor;
+  db(): Kysely<Tables>;
   transact: Transact;
   close(): Promise<void>;
 };
@@ -34,14 +32,11 @@ export function storeOver(
   return {
     dialect,
     db: () => current.getStore() ?? kysely,
-    transact: (work, lockKey) => {
-      const within = current.getStore();
-      if (within) return work();
-      return kysely.transaction().execute(async (trx) => {
+    transact: (work, lockKey) =>
+      kysely.transaction().execute(async (trx) => {
         if (lockKey !== undefined) await lock(trx, lockKey);
         return current.run(trx, work);
-      });
-    },
+      }),
     close: () => kysely.destroy(),
   };
 }

@@ -45,7 +45,7 @@ export async function onStore<T>(
 ): Promise<T> {
   const store = await openStore(location);
   try {
-    return await query(store.db() as Kysely<Tables>);
+    return await query(store.db());
   } finally {
     await store.close();
   }
