@@ -16,6 +16,23 @@ const moduleNameMapper = {
   '^@react-native-vector-icons/': '<rootDir>/src/platform/icons/EmptyIcon.tsx',
 };
 
+const server = {
+  displayName: 'server',
+  preset: 'jest-expo/node',
+  roots: ['<rootDir>/server'],
+  testEnvironment: 'node',
+  transformIgnorePatterns,
+};
+
+// The server's tests of what it stores, again on PostgreSQL, when scripts/test.mjs (or whoever
+// runs Jest) gives a cluster's URL.
+const serverOnPostgres = {
+  ...server,
+  displayName: 'server-postgres',
+  testMatch: ['<rootDir>/server/test/**/*.test.ts', '<rootDir>/server/wechat/**/*.test.ts'],
+  setupFiles: ['<rootDir>/server/test/postgresStore.ts'],
+};
+
 module.exports = {
   projects: [
     {
@@ -26,13 +43,8 @@ module.exports = {
       moduleNameMapper,
       transformIgnorePatterns,
     },
-    {
-      displayName: 'server',
-      preset: 'jest-expo/node',
-      roots: ['<rootDir>/server'],
-      testEnvironment: 'node',
-      transformIgnorePatterns,
-    },
+    server,
+    ...(process.env.TEST_DATABASE_URL ? [serverOnPostgres] : []),
     {
       displayName: 'e2e',
       preset: 'jest-expo/node',

@@ -11,6 +11,7 @@ import { installSafetyHeaders } from './http/headers';
 import { installRateLimits } from './http/rateLimits';
 import { installStaticFiles } from './http/staticFiles';
 import { limitConnections, type TransportLimits, transportOptions } from './http/transport';
+import { keepPaidNames, keptNames } from './orders/keptNames';
 import { orderService } from './orders/service';
 import { paymentService } from './payments/service';
 import { accountRoutes } from './routes/account';
@@ -21,7 +22,8 @@ import { orderRoutes } from './routes/orders';
 import { transactionRoutes } from './routes/transactions';
 import { validateRoutes } from './routes/validate';
 import { defaultCorsOrigins, type ServerSettings } from './settings';
-import { openDatabase, transactor } from './store/database';
+import { openStore } from './store/database';
+import { orderNameStore } from './store/orderNames';
 import { orderStore } from './store/orders';
 import { paymentStore } from './store/payments';
 import { userStore } from './store/users';
@@ -33,31 +35,40 @@ export type { ServerSettings } from './settings';
 /** The naming server: the app's API, the WeChat simulation when asked, and the web build. */
 export async function createServer(settings: ServerSettings): Promise<FastifyInstance> {
   const now = settings.now ?? Date.now;
-  const db = openDatabase(settings.databasePath);
+  const store = await openStore(settings);
   const merchant = {
     appId: settings.wechatAppId ?? 'wxd0000000000000000',
     merchantId: settings.wechatMerchantId ?? '1900000000',
     key: settings.wechatPayKey ?? randomBytes(32).toString('hex'),
   };
-  const transact = transactor(db);
-  const codes = codeBook(now);
-  const paymentRows = paymentStore(db);
+  const transact = store.transact;
+  const codes = codeBook(store, now);
+  const paymentRows = paymentStore(store);
   const accounts = accountService({
-    users: userStore(db),
+    users: userStore(store),
     wechat: settings.wechatSimulation ? codes : noWeChatLogin,
     transact,
     now,
     signInLifetimeMs: (settings.signInDays ?? 30) * 24 * 3600 * 1000,
     signInsPerUser: settings.signInsPerUser ?? 20,
   });
+  const orderRows = orderStore(store);
+  const namesOf = keptNames(orderNameStore(store));
   const orders = orderService({
-    orders: orderStore(db),
+    orders: orderRows,
     payments: paymentRows,
     transact,
     now,
     stepMs: settings.progressStepMs,
   });
-  const payments = paymentService({ payments: paymentRows, orders, merchant, transact, now });
+  const payments = paymentService({
+    payments: paymentRows,
+    orders,
+    merchant,
+    transact,
+    now,
+    afterPaid: keepPaidNames(namesOf, orderRows),
+  });
 
   const limits: TransportLimits = {
     requestTimeoutMs: settings.requestTimeoutMs ?? 30_000,
@@ -71,7 +82,7 @@ export async function createServer(settings: ServerSettings): Promise<FastifyIns
     ...transportOptions(limits),
   });
   limitConnections(app, limits);
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', () => store.close());
   installSafetyHeaders(app);
   installCors(app, settings.corsOrigins ?? defaultCorsOrigins(8080));
   installBodyParsers(app);
@@ -81,7 +92,7 @@ export async function createServer(settings: ServerSettings): Promise<FastifyIns
   baziRoutes(app);
   dataRoutes(app, accounts);
   orderRoutes(app, accounts, orders, settings.ordersPerMinute ?? 120);
-  nameRoutes(app, accounts, orders);
+  nameRoutes(app, accounts, orders, namesOf);
   accountRoutes(app, accounts, settings.signInsPerMinute ?? 30);
   transactionRoutes(app, accounts, payments);
   if (settings.wechatSimulation) simulationRoutes(app, { codes, payments, merchant, now });

@@ -1,21 +1,61 @@
+import cluster from 'node:cluster';
+
 import { createServer } from './app';
 import { settingsFromEnvironment } from './settings';
 
-async function main(): Promise<void> {
+function warnOfSimulation(): void {
+  console.warn(
+    'WECHAT_SIMULATION is on: anyone who reaches this server can sign in as anyone, under any ' +
+      'nickname, and pay without money. Set WECHAT_SIMULATION=off anywhere but a development machine.',
+  );
+}
+
+async function serve(): Promise<void> {
   const { settings, listening } = settingsFromEnvironment(process.env);
   const app = await createServer(settings);
   await app.listen(listening);
-  if (settings.wechatSimulation) {
-    console.warn(
-      'WECHAT_SIMULATION is on: anyone who reaches this server can sign in as anyone, under any ' +
-        'nickname, and pay without money. Set WECHAT_SIMULATION=off anywhere but a development machine.',
-    );
-  }
+  if (settings.wechatSimulation && cluster.isPrimary) warnOfSimulation();
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
       void app.close().then(() => process.exit(0));
     });
   }
+}
+
+/**
+ * WORKERS processes share the port. One that dies after it started serving is replaced; one that
+ * cannot start (a database out of reach, say) ends them all. A signal ends them all.
+ */
+function supervise(workers: number): void {
+  const serving = new Set<number>();
+  let stopping = false;
+  const stop = (signal: NodeJS.Signals) => {
+    stopping = true;
+    for (const worker of Object.values(cluster.workers ?? {})) worker?.process.kill(signal);
+  };
+  cluster.on('listening', (worker) => serving.add(worker.id));
+  cluster.on('exit', (worker, code) => {
+    if (Object.keys(cluster.workers ?? {}).length === 0 && stopping) process.exit(code ? 1 : 0);
+    if (stopping) return;
+    if (!serving.has(worker.id)) {
+      console.error('a worker could not start: stopping');
+      process.exitCode = 1;
+      stop('SIGTERM');
+      return;
+    }
+    console.error(`worker ${worker.process.pid} ended (${code ?? 'signal'}); starting another`);
+    cluster.fork();
+  });
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => stop(signal));
+  for (let n = 0; n < workers; n += 1) cluster.fork();
+}
+
+function main(): Promise<void> {
+  const { workers, settings } = settingsFromEnvironment(process.env);
+  if (workers === 1 || cluster.isWorker) return serve();
+  if (settings.wechatSimulation) warnOfSimulation();
+  supervise(workers);
+  return Promise.resolve();
 }
 
 main().catch((error: unknown) => {

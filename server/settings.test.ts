@@ -28,6 +28,7 @@ describe('settings from the environment', () => {
     ['SIGN_IN_DAYS', '0'],
     ['MAX_CONNECTIONS', 'many'],
     ['PORT', '-1'],
+    ['WORKERS', '0'],
   ])('refuse %s=%s', (name, value) => {
     expect(() => settingsFromEnvironment({ [name]: value })).toThrow(name);
   });

@@ -1,8 +1,10 @@
 import type { TransportLimits } from './http/transport';
 
 export type ServerSettings = Partial<TransportLimits> & {
-  /** The SQLite file; its folder is created when missing. */
+  /** The SQLite file, used when there is no `databaseUrl`; its folder is created when missing. */
   databasePath: string;
+  /** A PostgreSQL URL (postgres://…): the database that several instances share. */
+  databaseUrl?: string;
   /** The web build to serve on the same origin; skipped when it holds no index.html. */
   staticDir: string;
   /** Adds the routes that play WeChat's part (/dev/wechat/...), for development only. */
@@ -55,6 +57,8 @@ export function defaultCorsOrigins(port: number): string[] {
 export function settingsFromEnvironment(env: Environment): {
   settings: ServerSettings;
   listening: Listening;
+  /** Processes that serve the port together, each on a core of its own. */
+  workers: number;
 } {
   const port = wholeNumber(env.PORT, 8080, 'PORT');
   const corsOrigins = (env.CORS_ORIGINS ?? '')
@@ -63,8 +67,10 @@ export function settingsFromEnvironment(env: Environment): {
     .filter(Boolean);
   return {
     listening: { port, host: env.HOST || '127.0.0.1' },
+    workers: wholeNumber(env.WORKERS, 1, 'WORKERS', 1),
     settings: {
       databasePath: env.DATABASE_PATH || 'var/naming.sqlite',
+      databaseUrl: env.DATABASE_URL || undefined,
       staticDir: env.STATIC_DIR || 'dist',
       wechatSimulation: env.WECHAT_SIMULATION !== 'off',
       progressStepMs: wholeNumber(env.PROGRESS_STEP_MS, 15000, 'PROGRESS_STEP_MS'),

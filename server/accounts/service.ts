@@ -1,5 +1,5 @@
 import { ErrorCode, refuse, type Result, succeed } from '../result';
-import type { Transact } from '../store/database';
+import type { Transact } from '../store/store';
 import type { UserRow, UserStore } from '../store/users';
 import { hashKey, newKey, newUid } from './keys';
 import type { WeChatIdentity, WeChatLogin } from './wechatLogin';
@@ -24,53 +24,56 @@ export function accountService(deps: AccountDeps) {
   const { users, wechat, transact, now, signInLifetimeMs, signInsPerUser } = deps;
 
   /** The user of this WeChat account, made now when there is none; a new uid when one is taken. */
-  function userFor(identity: WeChatIdentity): UserRow {
+  async function userFor(identity: WeChatIdentity): Promise<UserRow> {
     for (;;) {
-      const known = users.findByOpenid(identity.openid);
+      const known = await users.findByOpenid(identity.openid);
       if (known) {
-        users.updateProfile(known.uid, identity.nickname, identity.headimgurl);
+        await users.updateProfile(known.uid, identity.nickname, identity.headimgurl);
         return { ...known, nickname: identity.nickname, headimgurl: identity.headimgurl };
       }
       const user = { uid: newUid(), ...identity };
-      if (users.create(user, now()) === 'inserted') return user;
+      if (await users.create(user, now())) return user;
     }
   }
 
   return {
     /** Trades a WeChat code for a user id and a fresh key. */
-    signIn(code: string): Result<{ uid: string; key: string }> {
-      const identity = wechat.redeem(code);
+    async signIn(code: string): Promise<Result<{ uid: string; key: string }>> {
+      const identity = await wechat.redeem(code);
       if (!identity) return refuse(ErrorCode.SignInRefused, '微信授权已失效，请重新登录');
       const key = newKey();
-      const uid = transact(() => {
-        const user = userFor(identity);
-        users.addSession(user.uid, hashKey(key), now());
-        users.endUnusedSince(now() - signInLifetimeMs);
-        users.keepLatest(user.uid, signInsPerUser);
+      const uid = await transact(async () => {
+        const user = await userFor(identity);
+        await users.addSession(user.uid, hashKey(key), now());
+        await users.endUnusedSince(now() - signInLifetimeMs);
+        await users.keepLatest(user.uid, signInsPerUser);
         return user.uid;
       });
       return succeed({ uid, key });
     },
 
     /** The user that the `uid` and `key` headers sign in, or one of the three sign-in codes. */
-    authenticate(uid: string | undefined, key: string | undefined): Result<SignedInUser> {
+    async authenticate(
+      uid: string | undefined,
+      key: string | undefined,
+    ): Promise<Result<SignedInUser>> {
       if (!uid || !key) return refuse(ErrorCode.NotLogin, '请先登录');
-      const user = users.get(uid);
+      const user = await users.get(uid);
       if (!user) return refuse(ErrorCode.AuthFailed, '登录信息无效，请重新登录');
-      const session = users.sessionByKey(hashKey(key));
+      const session = await users.sessionByKey(hashKey(key));
       if (!session || session.uid !== uid)
         return refuse(ErrorCode.AuthError, '登录已失效，请重新登录');
       const unused = now() - session.lastUsedAt;
       if (unused > signInLifetimeMs) {
-        users.deleteSession(session.id);
+        await users.deleteSession(session.id);
         return refuse(ErrorCode.AuthError, '登录已失效，请重新登录');
       }
-      if (unused >= touchEveryMs) users.touchSession(session.id, now());
+      if (unused >= touchEveryMs) await users.touchSession(session.id, now());
       return succeed({ ...user, sessionId: session.id });
     },
 
-    signOut(user: SignedInUser): void {
-      users.deleteSession(user.sessionId);
+    async signOut(user: SignedInUser): Promise<void> {
+      await users.deleteSession(user.sessionId);
     },
   };
 }

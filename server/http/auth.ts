@@ -18,7 +18,7 @@ export function signedIn<Route extends RouteGenericInterface>(
   ) => object | Promise<object>,
 ) {
   return async (request: FastifyRequest<Route>, reply: FastifyReply<Route>) => {
-    const user = accounts.authenticate(header(request, 'uid'), header(request, 'key'));
+    const user = await accounts.authenticate(header(request, 'uid'), header(request, 'key'));
     return user.ok ? handler(request, user.value, reply) : failureBody(user.failure);
   };
 }

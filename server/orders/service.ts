@@ -3,10 +3,10 @@ import { randomInt } from 'node:crypto';
 import type { SignedInUser } from '../accounts/service';
 import { type BirthData } from '../birth/birthData';
 import { readBirthTime } from '../birth/birthTime';
-import { baziReport } from '../bazi/report';
+import { baziReportOf } from '../bazi/reportMemo';
 import { lookUpSurname } from '../naming/surnames';
 import { ErrorCode, refuse, type Result, succeed } from '../result';
-import type { Transact } from '../store/database';
+import type { Transact } from '../store/store';
 import type { OrderRow, OrderStore } from '../store/orders';
 import type { PaymentStore } from '../store/payments';
 import { progressLog, type TierState, tierStates } from './progress';
@@ -32,18 +32,18 @@ function newOid(now: number): string {
 }
 
 export function orderService({ orders, payments, transact, now, stepMs }: OrderDeps) {
-  const statesOf = (oid: string) => tierStates(payments.paidOf(oid), now(), stepMs);
+  const statesOf = async (oid: string) => tierStates(await payments.paidOf(oid), now(), stepMs);
   const unlockOf = (states: TierState[]) => Math.max(0, ...states.map((state) => state.tier.value));
 
-  function record(order: OrderRow) {
-    const states = statesOf(order.oid);
+  async function record(order: OrderRow) {
+    const states = await statesOf(order.oid);
     const ready = (gid: string) => states.some((state) => state.tier.gid === gid && state.ready);
     return {
       oid: order.oid,
       type: 0,
       orders: Object.fromEntries(schemes.map((tier) => [tier.gid, ready(tier.gid)])),
       unlock: unlockOf(states),
-      bazi: { status: true, ...baziReport(readBirthTime(order.birth)!) },
+      bazi: { status: true, ...baziReportOf(readBirthTime(order.birth)!) },
       ln: order.ln,
       py: (lookUpSurname(order.ln) ?? []).map((char) => char.py),
       gender: order.gender,
@@ -52,8 +52,8 @@ export function orderService({ orders, payments, transact, now, stepMs }: OrderD
     };
   }
 
-  function listEntry(order: OrderRow) {
-    const states = statesOf(order.oid);
+  async function listEntry(order: OrderRow) {
+    const states = await statesOf(order.oid);
     const top = states.at(-1);
     return {
       oid: order.oid,
@@ -71,7 +71,10 @@ export function orderService({ orders, payments, transact, now, stepMs }: OrderD
 
   return {
     /** The user's order for these birth data, made now when the user has none yet. */
-    findOrCreate(user: SignedInUser, data: BirthData): Result<ReturnType<typeof record>> {
+    async findOrCreate(
+      user: SignedInUser,
+      data: BirthData,
+    ): Promise<Result<Awaited<ReturnType<typeof record>>>> {
       if (!data.surname) return refuse(ErrorCode.BadParameter, '暂不支持该姓氏的起名');
       const fields = {
         ln: data.ln,
@@ -79,48 +82,49 @@ export function orderService({ orders, payments, transact, now, stepMs }: OrderD
         birth: data.birth,
         birthPlace: data.birthPlace,
       };
-      const order = transact(() => {
+      const order = await transact(async () => {
         for (;;) {
-          const known = orders.findByBirth(user.uid, fields);
+          const known = await orders.findByBirth(user.uid, fields);
           if (known) return known;
           const made = { oid: newOid(now()), uid: user.uid, ...fields, createdAt: now() };
-          if (orders.insert(made) === 'inserted') return made;
+          if (await orders.insert(made)) return made;
         }
       });
-      return succeed(record(order));
+      return succeed(await record(order));
     },
 
     /** The order, when it is this user's; another user's order is not found either. */
-    owned(user: SignedInUser, oid: string): Result<OrderRow> {
-      const order = orders.get(oid);
+    async owned(user: SignedInUser, oid: string): Promise<Result<OrderRow>> {
+      const order = await orders.get(oid);
       return order && order.uid === user.uid
         ? succeed(order)
         : refuse(ErrorCode.NotFound, '订单不存在');
     },
 
-    page(user: SignedInUser, page: number) {
-      return orders.page(user.uid, ordersPerPage, (page - 1) * ordersPerPage).map(listEntry);
+    async page(user: SignedInUser, page: number) {
+      const rows = await orders.page(user.uid, ordersPerPage, (page - 1) * ordersPerPage);
+      return Promise.all(rows.map(listEntry));
     },
 
-    unlockValue: (oid: string) => unlockOf(statesOf(oid)),
+    unlockValue: async (oid: string) => unlockOf(await statesOf(oid)),
 
     /** Whether the tier is paid for on this order. */
-    isUnlocked: (order: OrderRow, gid: string) =>
-      statesOf(order.oid).some((state) => state.tier.gid === gid),
+    isUnlocked: async (order: OrderRow, gid: string) =>
+      (await statesOf(order.oid)).some((state) => state.tier.gid === gid),
 
-    progress(order: OrderRow, gid: string): Result<string[]> {
+    async progress(order: OrderRow, gid: string): Promise<Result<string[]>> {
       if (!findScheme(gid)) return refuse(ErrorCode.BadParameter, '方案不存在');
-      const state = statesOf(order.oid).find((entry) => entry.tier.gid === gid);
+      const state = (await statesOf(order.oid)).find((entry) => entry.tier.gid === gid);
       if (!state) return refuse(ErrorCode.NotFound, '该方案尚未购买');
       return succeed(progressLog(state, stepMs));
     },
 
     /** Whether the names of a tier (or of the free scheme) may be shown now. */
-    namesOpen(order: OrderRow, gid: string): Result<0 | 1 | 2 | 3> {
+    async namesOpen(order: OrderRow, gid: string): Promise<Result<0 | 1 | 2 | 3>> {
       if (gid === freeSchemeId) return succeed(0);
       const tier = findScheme(gid);
       if (!tier) return refuse(ErrorCode.BadParameter, '方案不存在');
-      const state = statesOf(order.oid).find((entry) => entry.tier.gid === gid);
+      const state = (await statesOf(order.oid)).find((entry) => entry.tier.gid === gid);
       if (!state) return refuse(ErrorCode.NotFound, '该方案尚未购买');
       if (!state.ready) return refuse(ErrorCode.NotReady, '起名师正在为宝宝起名，完成后即可查看');
       return succeed(tier.value);

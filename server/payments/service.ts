@@ -5,7 +5,7 @@ import type { SignedInUser } from '../accounts/service';
 import { findScheme, schemes } from '../orders/schemes';
 import type { OrderService } from '../orders/service';
 import { ErrorCode, refuse, type Result, succeed } from '../result';
-import type { Transact } from '../store/database';
+import type { Transact } from '../store/store';
 import type { PaymentStore } from '../store/payments';
 import { signatureValid, signFields } from './signature';
 
@@ -33,33 +33,39 @@ export type PaymentDeps = {
   merchant: Merchant;
   transact: Transact;
   now: () => number;
+  /** What follows the payment of a tier, once it is recorded (the names are made then). */
+  afterPaid: (oid: string, value: number) => Promise<void>;
 };
 
 /** What a notice did: paid a tier, repeated one already recorded, reported a failed payment, or
  * brought money for a tier the order already holds, which is kept for a refund. */
 export type NoticeOutcome = 'applied' | 'repeated' | 'not paid' | 'refund';
 
+/** How long taking a payment may last: WeChat's notice reaches us well within it. */
+const takingMs = 30_000;
+
 const randomText = (bytes: number) => randomBytes(bytes).toString('hex');
 
-export function paymentService({ payments, orders, merchant, transact, now }: PaymentDeps) {
+export function paymentService(deps: PaymentDeps) {
+  const { payments, orders, merchant, transact, now, afterPaid } = deps;
   /** The prepay id of the tier's open payment, opened now when it has none. */
-  function open(user: SignedInUser, oid: string, gid: string): Result<string> {
-    const order = orders.owned(user, oid);
+  async function open(user: SignedInUser, oid: string, gid: string): Promise<Result<string>> {
+    const order = await orders.owned(user, oid);
     if (!order.ok) return order;
     const tier = findScheme(gid);
     if (!tier) return refuse(ErrorCode.BadParameter, '方案不存在或无需付款');
-    if (tier.value <= orders.unlockValue(oid)) {
+    if (tier.value <= (await orders.unlockValue(oid))) {
       return refuse(ErrorCode.AlreadyDone, '该方案已解锁，无需重复购买');
     }
-    const open = payments.openOf(oid, gid);
+    const open = await payments.openOf(oid, gid);
     if (open) return succeed(open.prepayId);
     const prepayid = `wx${randomText(15)}`;
-    payments.insert(prepayid, oid, gid, Math.round(tier.dprice * 100), now());
+    await payments.insert(prepayid, oid, gid, Math.round(tier.dprice * 100), now());
     return succeed(prepayid);
   }
 
-  function apply(notice: PaymentNotice): Result<NoticeOutcome> {
-    const payment = payments.get(notice.out_trade_no);
+  async function apply(notice: PaymentNotice): Promise<Result<NoticeOutcome>> {
+    const payment = await payments.get(notice.out_trade_no);
     if (!payment) return refuse(ErrorCode.NotFound, '支付单不存在');
     if (
       notice.appid !== merchant.appId ||
@@ -71,13 +77,20 @@ export function paymentService({ payments, orders, merchant, transact, now }: Pa
     if (notice.result_code !== 'SUCCESS') return succeed('not paid');
     if (payment.status === 'paid' || payment.status === 'refund') return succeed('repeated');
     const tier = findScheme(payment.gid);
-    if (!tier || tier.value <= orders.unlockValue(payment.oid)) {
-      payments.settle(payment.prepayId, 'refund', notice.transaction_id, now());
-      return succeed('refund');
+    if (!tier || tier.value <= (await orders.unlockValue(payment.oid))) {
+      const settled = await payments.settle(
+        payment.prepayId,
+        'refund',
+        notice.transaction_id,
+        now(),
+      );
+      return succeed(settled ? 'refund' : 'repeated');
     }
-    payments.settle(payment.prepayId, 'paid', notice.transaction_id, now());
+    if (!(await payments.settle(payment.prepayId, 'paid', notice.transaction_id, now()))) {
+      return succeed('repeated');
+    }
     for (const covered of schemes.filter((entry) => entry.value <= tier.value)) {
-      payments.close(payment.oid, covered.gid);
+      await payments.close(payment.oid, covered.gid);
     }
     return succeed('applied');
   }
@@ -87,8 +100,8 @@ export function paymentService({ payments, orders, merchant, transact, now }: Pa
      * The payment parameters of a tier above what the user's order holds: the tier's open payment,
      * signed afresh, or a new one.
      */
-    prepare(user: SignedInUser, oid: string, gid: string): Result<PayParams> {
-      const opened = transact(() => open(user, oid, gid));
+    async prepare(user: SignedInUser, oid: string, gid: string): Promise<Result<PayParams>> {
+      const opened = await transact(() => open(user, oid, gid), oid);
       if (!opened.ok) return opened;
       const prepayid = opened.value;
       const fields = {
@@ -103,11 +116,11 @@ export function paymentService({ payments, orders, merchant, transact, now }: Pa
     },
 
     /** The payment that parameters handed out by `prepare` open, while it is still to be paid. */
-    payable(params: PayParams): Result<{ prepayId: string; amountFen: number }> {
+    async payable(params: PayParams): Promise<Result<{ prepayId: string; amountFen: number }>> {
       if (!signatureValid(params, merchant.key)) {
         return refuse(ErrorCode.PaymentRefused, '支付参数签名无效');
       }
-      const payment = payments.get(params.prepayid);
+      const payment = await payments.get(params.prepayid);
       if (!payment) return refuse(ErrorCode.NotFound, '支付单不存在');
       if (payment.status === 'closed') return refuse(ErrorCode.AlreadyDone, '该支付单已关闭');
       if (payment.status !== 'pending') return refuse(ErrorCode.AlreadyDone, '该笔订单已支付');
@@ -115,19 +128,30 @@ export function paymentService({ payments, orders, merchant, transact, now }: Pa
     },
 
     /** Applies a payment notice once; a repeated notice changes nothing. */
-    applyNotice(notice: PaymentNotice): Result<NoticeOutcome> {
+    async applyNotice(notice: PaymentNotice): Promise<Result<NoticeOutcome>> {
       if (!signatureValid(notice, merchant.key)) {
         return refuse(ErrorCode.PaymentRefused, '支付通知签名无效');
       }
-      return transact(() => apply(notice));
+      const payment = await payments.get(notice.out_trade_no);
+      if (!payment) return refuse(ErrorCode.NotFound, '支付单不存在');
+      const applied = await transact(() => apply(notice), payment.oid);
+      if (applied.ok && applied.value === 'applied') {
+        await afterPaid(payment.oid, findScheme(payment.gid)?.value ?? 0);
+      }
+      return applied;
     },
 
+    /** Marks a payment as being taken by WeChat; false when it is being taken already. */
+    take: (prepayId: string) => payments.take(prepayId, now(), now() - takingMs),
+    /** Ends the mark of `take`, once the payment's notice was delivered or failed. */
+    release: (prepayId: string) => payments.release(prepayId),
+
     /** Whether the tier is paid for on the user's order. */
-    isPaid(user: SignedInUser, oid: string, gid: string): Result<boolean> {
-      const order = orders.owned(user, oid);
+    async isPaid(user: SignedInUser, oid: string, gid: string): Promise<Result<boolean>> {
+      const order = await orders.owned(user, oid);
       if (!order.ok) return order;
       if (!findScheme(gid)) return refuse(ErrorCode.BadParameter, '方案不存在');
-      return succeed(orders.isUnlocked(order.value, gid));
+      return succeed(await orders.isUnlocked(order.value, gid));
     },
   };
 }

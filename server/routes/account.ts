@@ -16,7 +16,7 @@ export function accountRoutes(
     '/weChat/user',
     { schema: { querystring: fields({ code: text(128) }) }, config: perMinute(signInsPerMinute) },
     async (request, reply) => {
-      const signIn = accounts.signIn(request.query.code);
+      const signIn = await accounts.signIn(request.query.code);
       if (!signIn.ok) return failureBody(signIn.failure);
       const { uid, key } = signIn.value;
       reply.header('uid', uid).header('key', key);
@@ -36,7 +36,7 @@ export function accountRoutes(
   app.delete(
     '/weChat/user',
     signedIn(accounts, async (_request, user) => {
-      accounts.signOut(user);
+      await accounts.signOut(user);
       return { status: true };
     }),
   );

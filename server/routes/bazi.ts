@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { birthTimeRule, readBirthTime } from '../birth/birthTime';
-import { baziReport } from '../bazi/report';
+import { baziReportOf } from '../bazi/reportMemo';
 import { failureBody } from '../http/envelope';
 import { digits, fields, text } from '../http/schemas';
 import { ErrorCode } from '../result';
@@ -23,7 +23,7 @@ export function baziRoutes(app: FastifyInstance): void {
         return failureBody({ code: ErrorCode.BadParameter, message: birthTimeRule });
       }
       const hour = request.query.hour === undefined ? time.hour : Number(request.query.hour);
-      return { status: true, ...baziReport({ ...time, hour }) };
+      return { status: true, ...baziReportOf({ ...time, hour }) };
     },
   );
 }

@@ -5,27 +5,32 @@ import { signedIn } from '../http/auth';
 import { failureBody, reply } from '../http/envelope';
 import { fields, text } from '../http/schemas';
 import { nameEntry, nameReport } from '../naming/report';
-import { orderNames } from '../orders/naming';
+import type { keptNames } from '../orders/keptNames';
 import type { OrderService } from '../orders/service';
 import { ErrorCode, succeed } from '../result';
 
 type Query = { oid: string; scheme: string };
 
 /** names (the list of one unlocked tier) and info (the analysis of one name of that list). */
-export function nameRoutes(app: FastifyInstance, accounts: AccountService, orders: OrderService) {
-  function open(user: Parameters<OrderService['owned']>[0], query: Query) {
-    const order = orders.owned(user, query.oid);
+export function nameRoutes(
+  app: FastifyInstance,
+  accounts: AccountService,
+  orders: OrderService,
+  namesOf: ReturnType<typeof keptNames>,
+) {
+  async function open(user: Parameters<OrderService['owned']>[0], query: Query) {
+    const order = await orders.owned(user, query.oid);
     if (!order.ok) return order;
-    const level = orders.namesOpen(order.value, query.scheme);
+    const level = await orders.namesOpen(order.value, query.scheme);
     if (!level.ok) return level;
-    return succeed(orderNames(order.value, level.value));
+    return succeed(await namesOf(order.value, level.value));
   }
 
   app.get<{ Querystring: Query }>(
     '/api/names',
     { schema: { querystring: fields({ oid: text(32), scheme: text(8) }) } },
     signedIn(accounts, async (request, user) =>
-      reply(open(user, request.query), ({ names }) => ({ list: names.map(nameEntry) })),
+      reply(await open(user, request.query), ({ names }) => ({ list: names.map(nameEntry) })),
     ),
   );
 
@@ -33,7 +38,7 @@ export function nameRoutes(app: FastifyInstance, accounts: AccountService, order
     '/api/name',
     { schema: { querystring: fields({ oid: text(32), scheme: text(8), fn: text(4) }) } },
     signedIn(accounts, async (request, user) => {
-      const names = open(user, request.query);
+      const names = await open(user, request.query);
       if (!names.ok) return failureBody(names.failure);
       const name = names.value.names.find((entry) => entry.fn === request.query.fn);
       if (!name) return failureBody({ code: ErrorCode.NotFound, message: '该名字不在本方案中' });

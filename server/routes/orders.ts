@@ -21,7 +21,7 @@ export function orderRoutes(
     signedIn(accounts, async (request, user) => {
       const data = checkBirthData(request.body);
       if (!data.ok) return failureBody(data.failure);
-      return reply(orders.findOrCreate(user, data.value), (order) => ({ data: order }));
+      return reply(await orders.findOrCreate(user, data.value), (order) => ({ data: order }));
     }),
   );
 
@@ -30,7 +30,7 @@ export function orderRoutes(
     { schema: { querystring: fields({ page: digits('^[1-9][0-9]{0,5}$') }, ['page']) } },
     signedIn(accounts, async (request, user) => {
       const page = Number(request.query.page ?? '1');
-      return { status: true, page, list: orders.page(user, page) };
+      return { status: true, page, list: await orders.page(user, page) };
     }),
   );
 
@@ -38,9 +38,9 @@ export function orderRoutes(
     '/api/order/:oid',
     { schema: { params: fields({ oid: text(32) }), querystring: fields({ scheme: text(8) }) } },
     signedIn(accounts, async (request, user) => {
-      const order = orders.owned(user, request.params.oid);
+      const order = await orders.owned(user, request.params.oid);
       if (!order.ok) return failureBody(order.failure);
-      return reply(orders.progress(order.value, request.query.scheme), (time) => ({ time }));
+      return reply(await orders.progress(order.value, request.query.scheme), (time) => ({ time }));
     }),
   );
 }

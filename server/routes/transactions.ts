@@ -30,7 +30,7 @@ export function transactionRoutes(
     '/weChat/transaction',
     { schema: { body: fields({ oid: text(32), scheme: text(8) }) } },
     signedIn(accounts, async (request, user) =>
-      reply(payments.prepare(user, request.body.oid, request.body.scheme), (params) => ({
+      reply(await payments.prepare(user, request.body.oid, request.body.scheme), (params) => ({
         params,
       })),
     ),
@@ -40,7 +40,7 @@ export function transactionRoutes(
     '/api/transaction',
     { schema: { querystring: fields({ oid: text(32), scheme: text(8) }) } },
     signedIn(accounts, async (request, user) =>
-      reply(payments.isPaid(user, request.query.oid, request.query.scheme), (result) => ({
+      reply(await payments.isPaid(user, request.query.oid, request.query.scheme), (result) => ({
         result,
       })),
     ),
@@ -50,7 +50,7 @@ export function transactionRoutes(
     paymentNoticePath,
     { schema: { body: noticeSchema } },
     async (request) => {
-      const applied = payments.applyNotice(request.body);
+      const applied = await payments.applyNotice(request.body);
       if (applied.ok && applied.value === 'refund') {
         request.log.warn(
           { prepayId: request.body.out_trade_no, transactionId: request.body.transaction_id },

@@ -1,4 +1,6 @@
-import { type Db, insertOutcome } from './database';
+import { sql } from 'kysely';
+
+import type { Store } from './store';
 
 export type OrderRow = {
   oid: string;
@@ -10,30 +12,57 @@ export type OrderRow = {
   createdAt: number;
 };
 
-const columns =
-  'oid, uid, ln, gender, birth, birth_place AS birthPlace, created_at AS createdAt FROM orders';
+const columns = [
+  'oid',
+  'uid',
+  'ln',
+  'gender',
+  'birth',
+  'birth_place as birthPlace',
+  'created_at as createdAt',
+] as const;
 
-export function orderStore(db: Db) {
-  const byOid = db.prepare<[string], OrderRow>(`SELECT ${columns} WHERE oid = ?`);
-  const byBirth = db.prepare<[string, string, string, string, string], OrderRow>(
-    `SELECT ${columns} WHERE uid = ? AND ln = ? AND gender = ? AND birth = ? AND birth_place = ?`,
-  );
-  const insert = db.prepare(
-    `INSERT INTO orders (oid, uid, ln, gender, birth, birth_place, created_at)
-     VALUES (@oid, @uid, @ln, @gender, @birth, @birthPlace, @createdAt)`,
-  );
-  const page = db.prepare<[string, number, number], OrderRow>(
-    `SELECT ${columns} WHERE uid = ? ORDER BY created_at DESC, rowid DESC LIMIT ? OFFSET ?`,
-  );
-
+export function orderStore(store: Store) {
+  const { db } = store;
+  // The order in which rows went in, for orders made within the same millisecond.
+  const insertion = sql.ref(store.dialect === 'sqlite' ? 'rowid' : 'seq');
   return {
-    get: (oid: string): OrderRow | undefined => byOid.get(oid),
-    findByBirth: (uid: string, data: Omit<OrderRow, 'oid' | 'uid' | 'createdAt'>) =>
-      byBirth.get(uid, data.ln, data.gender, data.birth, data.birthPlace),
+    get: (oid: string): Promise<OrderRow | undefined> =>
+      db().selectFrom('orders').select(columns).where('oid', '=', oid).executeTakeFirst(),
+    findByBirth: (
+      uid: string,
+      data: Omit<OrderRow, 'oid' | 'uid' | 'createdAt'>,
+    ): Promise<OrderRow | undefined> =>
+      db()
+        .selectFrom('orders')
+        .select(columns)
+        .where('uid', '=', uid)
+        .where('ln', '=', data.ln)
+        .where('gender', '=', data.gender)
+        .where('birth', '=', data.birth)
+        .where('birth_place', '=', data.birthPlace)
+        .executeTakeFirst(),
     /** Inserts the order, unless its oid is taken or the user holds one for these birth data. */
-    insert: (row: OrderRow) => insertOutcome(() => insert.run(row)),
+    async insert(row: OrderRow): Promise<boolean> {
+      const { birthPlace, createdAt, ...rest } = row;
+      const inserted = await db()
+        .insertInto('orders')
+        .values({ ...rest, birth_place: birthPlace, created_at: createdAt })
+        .onConflict((conflict) => conflict.doNothing())
+        .executeTakeFirst();
+      return Number(inserted.numInsertedOrUpdatedRows ?? 0) === 1;
+    },
     /** One page of a user's orders, newest first. */
-    page: (uid: string, limit: number, offset: number) => page.all(uid, limit, offset),
+    page: (uid: string, limit: number, offset: number): Promise<OrderRow[]> =>
+      db()
+        .selectFrom('orders')
+        .select(columns)
+        .where('uid', '=', uid)
+        .orderBy('created_at', 'desc')
+        .orderBy(insertion, 'desc')
+        .limit(limit)
+        .offset(offset)
+        .execute(),
   };
 }
 

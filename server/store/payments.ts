@@ -1,6 +1,7 @@
-import type { Db } from './database';
+import type { Store } from './store';
+import type { Tables } from './tables';
 
-export type PaymentStatus = 'pending' | 'paid' | 'closed' | 'refund';
+export type PaymentStatus = Tables['payments']['status'];
 
 export type PaymentRow = {
   prepayId: string;
@@ -13,44 +14,94 @@ export type PaymentRow = {
   transactionId: string | null;
 };
 
-const columns = `prepay_id AS prepayId, oid, gid, amount_fen AS amountFen, status,
-  created_at AS createdAt, paid_at AS paidAt, transaction_id AS transactionId FROM payments`;
+const columns = [
+  'prepay_id as prepayId',
+  'oid',
+  'gid',
+  'amount_fen as amountFen',
+  'status',
+  'created_at as createdAt',
+  'paid_at as paidAt',
+  'transaction_id as transactionId',
+] as const;
 
-export function paymentStore(db: Db) {
-  const insert = db.prepare(
-    `INSERT INTO payments (prepay_id, oid, gid, amount_fen, status, created_at)
-     VALUES (?, ?, ?, ?, 'pending', ?)`,
-  );
-  const byId = db.prepare<[string], PaymentRow>(`SELECT ${columns} WHERE prepay_id = ?`);
-  const openOf = db.prepare<[string, string], PaymentRow>(
-    `SELECT ${columns} WHERE oid = ? AND gid = ? AND status = 'pending'`,
-  );
-  const paidOf = db.prepare<[string], PaymentRow>(
-    `SELECT ${columns} WHERE oid = ? AND status = 'paid' ORDER BY paid_at`,
-  );
-  const settle = db.prepare<[PaymentStatus, number, string, string]>(
-    `UPDATE payments SET status = ?, paid_at = ?, transaction_id = ?
-     WHERE prepay_id = ? AND status IN ('pending', 'closed')`,
-  );
-  const close = db.prepare<[string, string]>(
-    `UPDATE payments SET status = 'closed' WHERE oid = ? AND gid = ? AND status = 'pending'`,
-  );
-
+export function paymentStore(store: Store) {
+  const { db } = store;
+  const select = () => db().selectFrom('payments').select(columns);
   return {
-    insert(prepayId: string, oid: string, gid: string, amountFen: number, now: number): void {
-      insert.run(prepayId, oid, gid, amountFen, now);
+    async insert(
+      prepayId: string,
+      oid: string,
+      gid: string,
+      amountFen: number,
+      now: number,
+    ): Promise<void> {
+      await db()
+        .insertInto('payments')
+        .values({
+          prepay_id: prepayId,
+          oid,
+          gid,
+          amount_fen: amountFen,
+          status: 'pending',
+          created_at: now,
+        })
+        .execute();
     },
-    get: (prepayId: string): PaymentRow | undefined => byId.get(prepayId),
+    get: (prepayId: string): Promise<PaymentRow | undefined> =>
+      select().where('prepay_id', '=', prepayId).executeTakeFirst(),
     /** The payment of this tier of the order that is still to be paid, when there is one. */
-    openOf: (oid: string, gid: string): PaymentRow | undefined => openOf.get(oid, gid),
-    paidOf: (oid: string): PaymentRow[] => paidOf.all(oid),
-    /** Records WeChat's money for a payment as paid, or as to be refunded. */
-    settle(prepayId: string, status: 'paid' | 'refund', transactionId: string, paidAt: number) {
-      settle.run(status, paidAt, transactionId, prepayId);
+    openOf: (oid: string, gid: string): Promise<PaymentRow | undefined> =>
+      select()
+        .where('oid', '=', oid)
+        .where('gid', '=', gid)
+        .where('status', '=', 'pending')
+        .executeTakeFirst(),
+    paidOf: (oid: string): Promise<PaymentRow[]> =>
+      select().where('oid', '=', oid).where('status', '=', 'paid').orderBy('paid_at').execute(),
+    /** Records WeChat's money for a payment as paid, or as to be refunded; false when it was
+     * recorded already. */
+    async settle(
+      prepayId: string,
+      status: 'paid' | 'refund',
+      transactionId: string,
+      paidAt: number,
+    ): Promise<boolean> {
+      const updated = await db()
+        .updateTable('payments')
+        .set({ status, paid_at: paidAt, transaction_id: transactionId })
+        .where('prepay_id', '=', prepayId)
+        .where('status', 'in', ['pending', 'closed'])
+        .executeTakeFirst();
+      return Number(updated.numUpdatedRows) === 1;
     },
     /** Ends the open payment of a tier: it can no longer be paid. */
-    close(oid: string, gid: string): void {
-      close.run(oid, gid);
+    async close(oid: string, gid: string): Promise<void> {
+      await db()
+        .updateTable('payments')
+        .set({ status: 'closed' })
+        .where('oid', '=', oid)
+        .where('gid', '=', gid)
+        .where('status', '=', 'pending')
+        .execute();
+    },
+    /** Marks a payment as being taken; false when it is being taken already. A mark older than
+     * `staleBefore` was left by an instance that stopped midway, and no longer counts. */
+    async take(prepayId: string, now: number, staleBefore: number): Promise<boolean> {
+      await db()
+        .deleteFrom('payment_takes')
+        .where('prepay_id', '=', prepayId)
+        .where('taken_at', '<', staleBefore)
+        .execute();
+      const inserted = await db()
+        .insertInto('payment_takes')
+        .values({ prepay_id: prepayId, taken_at: now })
+        .onConflict((conflict) => conflict.doNothing())
+        .executeTakeFirst();
+      return Number(inserted.numInsertedOrUpdatedRows ?? 0) === 1;
+    },
+    async release(prepayId: string): Promise<void> {
+      await db().deleteFrom('payment_takes').where('prepay_id', '=', prepayId).execute();
     },
   };
 }

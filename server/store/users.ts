@@ -1,62 +1,71 @@
-import { type Db, insertOutcome } from './database';
+import type { Store } from './store';
 
 export type UserRow = { uid: string; openid: string; nickname: string; headimgurl: string };
 
 export type SessionRow = { id: number; uid: string; lastUsedAt: number };
 
-export function userStore(db: Db) {
-  const byUid = db.prepare<[string], UserRow>(
-    'SELECT uid, openid, nickname, headimgurl FROM users WHERE uid = ?',
-  );
-  const byOpenid = db.prepare<[string], UserRow>(
-    'SELECT uid, openid, nickname, headimgurl FROM users WHERE openid = ?',
-  );
-  const insertUser = db.prepare(
-    'INSERT INTO users (uid, openid, nickname, headimgurl, created_at) VALUES (?, ?, ?, ?, ?)',
-  );
-  const updateProfile = db.prepare('UPDATE users SET nickname = ?, headimgurl = ? WHERE uid = ?');
-  const insertSession = db.prepare(
-    'INSERT INTO sessions (uid, key_hash, created_at, last_used_at) VALUES (?, ?, ?, ?)',
-  );
-  const sessionByKey = db.prepare<[Buffer], SessionRow>(
-    'SELECT id, uid, last_used_at AS lastUsedAt FROM sessions WHERE key_hash = ?',
-  );
-  const touchSession = db.prepare('UPDATE sessions SET last_used_at = ? WHERE id = ?');
-  const deleteSession = db.prepare('DELETE FROM sessions WHERE id = ?');
-  const endUnused = db.prepare('DELETE FROM sessions WHERE last_used_at < ?');
-  const keepLatest = db.prepare(
-    `DELETE FROM sessions WHERE uid = ? AND id NOT IN
-     (SELECT id FROM sessions WHERE uid = ? ORDER BY last_used_at DESC, id DESC LIMIT ?)`,
-  );
+const userColumns = ['uid', 'openid', 'nickname', 'headimgurl'] as const;
 
+export function userStore(store: Store) {
+  const { db } = store;
   return {
-    get: (uid: string): UserRow | undefined => byUid.get(uid),
-    findByOpenid: (openid: string): UserRow | undefined => byOpenid.get(openid),
+    get: (uid: string): Promise<UserRow | undefined> =>
+      db().selectFrom('users').select(userColumns).where('uid', '=', uid).executeTakeFirst(),
+    findByOpenid: (openid: string): Promise<UserRow | undefined> =>
+      db().selectFrom('users').select(userColumns).where('openid', '=', openid).executeTakeFirst(),
     /** Inserts the user, unless the uid is taken or the WeChat account has a user already. */
-    create: (user: UserRow, now: number) =>
-      insertOutcome(() =>
-        insertUser.run(user.uid, user.openid, user.nickname, user.headimgurl, now),
-      ),
-    updateProfile(uid: string, nickname: string, headimgurl: string): void {
-      updateProfile.run(nickname, headimgurl, uid);
+    async create(user: UserRow, now: number): Promise<boolean> {
+      const inserted = await db()
+        .insertInto('users')
+        .values({ ...user, created_at: now })
+        .onConflict((conflict) => conflict.doNothing())
+        .executeTakeFirst();
+      return Number(inserted.numInsertedOrUpdatedRows ?? 0) === 1;
     },
-    addSession(uid: string, keyHash: Buffer, now: number): void {
-      insertSession.run(uid, keyHash, now, now);
+    async updateProfile(uid: string, nickname: string, headimgurl: string): Promise<void> {
+      await db()
+        .updateTable('users')
+        .set({ nickname, headimgurl })
+        .where('uid', '=', uid)
+        .execute();
     },
-    sessionByKey: (keyHash: Buffer): SessionRow | undefined => sessionByKey.get(keyHash),
-    touchSession(id: number, now: number): void {
-      touchSession.run(now, id);
+    async addSession(uid: string, keyHash: Buffer, now: number): Promise<void> {
+      await db()
+        .insertInto('sessions')
+        .values({ uid, key_hash: keyHash, created_at: now, last_used_at: now })
+        .execute();
     },
-    deleteSession(id: number): void {
-      deleteSession.run(id);
+    sessionByKey: (keyHash: Buffer): Promise<SessionRow | undefined> =>
+      db()
+        .selectFrom('sessions')
+        .select(['id', 'uid', 'last_used_at as lastUsedAt'])
+        .where('key_hash', '=', keyHash)
+        .executeTakeFirst(),
+    async touchSession(id: number, now: number): Promise<void> {
+      await db().updateTable('sessions').set({ last_used_at: now }).where('id', '=', id).execute();
+    },
+    async deleteSession(id: number): Promise<void> {
+      await db().deleteFrom('sessions').where('id', '=', id).execute();
     },
     /** Ends every sign-in last used before `time`. */
-    endUnusedSince(time: number): void {
-      endUnused.run(time);
+    async endUnusedSince(time: number): Promise<void> {
+      await db().deleteFrom('sessions').where('last_used_at', '<', time).execute();
     },
     /** Ends the user's sign-ins beyond the `count` used most recently. */
-    keepLatest(uid: string, count: number): void {
-      keepLatest.run(uid, uid, count);
+    async keepLatest(uid: string, count: number): Promise<void> {
+      await db()
+        .deleteFrom('sessions')
+        .where('uid', '=', uid)
+        .where('id', 'not in', (kept) =>
+          kept
+            .selectFrom('sessions')
+            .select('id')
+            .where('uid', '=', uid)
+            .orderBy('last_used_at', 'desc')
+            .orderBy('id', 'desc')
+            .limit(count),
+        )
+        .execute();
     },
   };
 }

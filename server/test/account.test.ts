@@ -1,8 +1,9 @@
-import Database from 'better-sqlite3';
+import { sql } from 'kysely';
 import crypto from 'node:crypto';
 
 import { ErrorCode } from '../result';
 import { startServer, type TestServer } from './harness';
+import { onStore, rowsOf } from './stores';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -61,9 +62,7 @@ describe('signing in with a WeChat code', () => {
 
   it('stores only a hash of the key', async () => {
     const { key } = await server.signIn('看数据库的人');
-    const db = new Database(server.settings.databasePath, { readonly: true });
-    const stored = db.prepare('SELECT * FROM sessions').all();
-    db.close();
+    const stored = await rowsOf(server.settings, sql`SELECT * FROM sessions`);
     expect(JSON.stringify(stored)).not.toContain(key);
     expect(stored.length).toBeGreaterThan(0);
   });
@@ -130,14 +129,13 @@ describe('sign-ins', () => {
 
   it('cost one hash to check however many a user holds', async () => {
     const many = await server.signIn('登录很多次');
-    const db = new Database(server.settings.databasePath);
-    const add = db.prepare(
-      'INSERT INTO sessions (uid, key_hash, created_at, last_used_at) VALUES (?, ?, 0, ?)',
-    );
-    db.transaction(() => {
-      for (let n = 0; n < 2000; n += 1) add.run(many.uid, crypto.randomBytes(32), Date.now());
-    })();
-    db.close();
+    const sessions = Array.from({ length: 2000 }, () => ({
+      uid: many.uid!,
+      key_hash: crypto.randomBytes(32),
+      created_at: 0,
+      last_used_at: Date.now(),
+    }));
+    await onStore(server.settings, (db) => db.insertInto('sessions').values(sessions).execute());
     const hashes = jest.spyOn(crypto, 'createHash');
     try {
       expect(await profile(server, many)).toBe(0);

@@ -6,6 +6,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { createServer, type ServerSettings } from '../app';
+import { freshLocation } from './stores';
 
 export type Reply = { status: number; headers: Record<string, unknown>; body: any };
 export type Headers = Record<string, string>;
@@ -52,18 +53,20 @@ export type TestServer = {
   settings: ServerSettings;
   /** Moves the server's clock on; it stands still otherwise. */
   advance(ms: number): void;
+  /** The server's clock. */
+  now(): number;
   call(method: string, path: string, options?: Parameters<typeof call>[3]): Promise<Reply>;
   /** Signs a WeChat user in through the simulation and returns the sign-in headers. */
   signIn(nickname?: string): Promise<Headers>;
   close(): Promise<void>;
 };
 
-/** A server on 127.0.0.1 with a fresh SQLite file in a temporary folder. */
+/** A server on 127.0.0.1 with a fresh database of the test store (see stores.ts). */
 export async function startServer(overrides: Partial<ServerSettings> = {}): Promise<TestServer> {
   const dir = mkdtempSync(path.join(tmpdir(), 'naming-server-'));
   let time = Date.UTC(2026, 0, 1, 4);
   const settings: ServerSettings = {
-    databasePath: path.join(dir, 'naming.sqlite'),
+    ...(await freshLocation()),
     staticDir: path.join(dir, 'no-web-build'),
     wechatSimulation: true,
     progressStepMs: 40,
@@ -80,6 +83,7 @@ export async function startServer(overrides: Partial<ServerSettings> = {}): Prom
     advance: (ms) => {
       time += ms;
     },
+    now: () => time,
     call: (method, target, options) => call(base, method, target, options),
     async signIn(nickname) {
       const authorized = await server.call('POST', '/dev/wechat/authorize', {

@@ -1,9 +1,11 @@
 import Database from 'better-sqlite3';
+import { sql } from 'kysely';
 
 import { createServer } from '../app';
 import { signFields } from '../payments/signature';
 import { ErrorCode } from '../result';
 import { birthData, call, type Headers, payKey, startServer, type TestServer } from './harness';
+import { rowsOf, testStore } from './stores';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -108,14 +110,11 @@ describe('paying for a tier whose names are ready at payment', () => {
   });
 });
 
-function paymentRows(oid: string) {
-  const db = new Database(server.settings.databasePath, { readonly: true });
-  const rows = db
-    .prepare('SELECT gid, amount_fen, status FROM payments WHERE oid = ? ORDER BY rowid')
-    .all(oid);
-  db.close();
-  return rows;
-}
+const paymentRows = (oid: string) =>
+  rowsOf(
+    server.settings,
+    sql`SELECT gid, amount_fen, status FROM payments WHERE oid = ${oid} ORDER BY gid`,
+  );
 
 const simulatePay = async (params: object) =>
   (await server.call('POST', '/dev/wechat/pay', { body: { ...params, result: 'paid' } })).body;
@@ -130,7 +129,7 @@ describe('one charge per tier', () => {
     expect(second.prepayid).toBe(first.prepayid);
     expect(await simulatePay(first)).toEqual({ errCode: 0 });
     expect(await simulatePay(second)).toEqual(alreadyPaid);
-    expect(paymentRows(oid)).toEqual([{ gid: '1', amount_fen: 3990, status: 'paid' }]);
+    expect(await paymentRows(oid)).toEqual([{ gid: '1', amount_fen: 3990, status: 'paid' }]);
   });
 
   it('takes the same payment paid many times at once only once', async () => {
@@ -140,7 +139,7 @@ describe('one charge per tier', () => {
     const answers = await Promise.all(Array.from({ length: 50 }, () => simulatePay(params)));
     expect(answers.filter((answer) => answer.errCode === 0)).toHaveLength(1);
     expect(answers.filter((answer) => answer.errCode !== 0)).toEqual(Array(49).fill(alreadyPaid));
-    expect(paymentRows(oid)).toEqual([{ gid: '1', amount_fen: 3990, status: 'paid' }]);
+    expect(await paymentRows(oid)).toEqual([{ gid: '1', amount_fen: 3990, status: 'paid' }]);
   });
 
   it('sells no lower tier after a higher one, and keeps money for one for a refund', async () => {
@@ -171,7 +170,7 @@ describe('one charge per tier', () => {
       body: { ...fields, sign: signFields(fields, payKey) },
     });
     expect(late.body).toEqual({ return_code: 'SUCCESS', return_msg: 'OK' });
-    expect(paymentRows(oid)).toEqual([
+    expect(await paymentRows(oid)).toEqual([
       { gid: '1', amount_fen: 3990, status: 'closed' },
       { gid: '2', amount_fen: 19900, status: 'refund' },
       { gid: '3', amount_fen: 59900, status: 'paid' },
@@ -239,14 +238,11 @@ describe('the payment notice', () => {
     };
     return { ...fields, sign: signFields(fields, payKey) };
   }
-  const paidRows = (oid: string) => {
-    const db = new Database(server.settings.databasePath, { readonly: true });
-    const rows = db
-      .prepare("SELECT paid_at, transaction_id FROM payments WHERE oid = ? AND status = 'paid'")
-      .all(oid);
-    db.close();
-    return rows;
-  };
+  const paidRows = (oid: string) =>
+    rowsOf(
+      server.settings,
+      sql`SELECT paid_at, transaction_id FROM payments WHERE oid = ${oid} AND status = 'paid'`,
+    );
 
   it('is applied once: a repeated notice changes nothing', async () => {
     const user = await server.signIn('重复通知');
@@ -255,7 +251,7 @@ describe('the payment notice', () => {
     const notice = noticeFor(params);
     const first = await server.call('POST', '/weChat/pay/notify', { body: notice });
     expect(first.body.return_code).toBe('SUCCESS');
-    const afterFirst = paidRows(oid);
+    const afterFirst = await paidRows(oid);
     const firstLog = (await progress(user, oid, '2')).time[0];
 
     server.advance(30_000);
@@ -263,7 +259,7 @@ describe('the payment notice', () => {
       body: noticeFor(params, { transaction_id: '4200000000000002' }),
     });
     expect(again.body.return_code).toBe('SUCCESS');
-    expect(paidRows(oid)).toEqual(afterFirst);
+    expect(await paidRows(oid)).toEqual(afterFirst);
     expect(afterFirst).toHaveLength(1);
     expect((await progress(user, oid, '2')).time[0]).toBe(firstLog);
   });
@@ -365,9 +361,11 @@ describe('a restart', () => {
     ).body.params;
     await first.call('POST', '/dev/wechat/pay', { body: { ...params, result: 'paid' } });
     await first.close();
-    const db = new Database(first.settings.databasePath, { readonly: true });
-    expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
-    db.close();
+    if (testStore === 'sqlite') {
+      const db = new Database(first.settings.databasePath, { readonly: true });
+      expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
+      db.close();
+    }
 
     const again = await createServer(first.settings);
     const base = await again.listen({ port: 0, host: '127.0.0.1' });

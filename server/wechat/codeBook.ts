@@ -1,35 +1,35 @@
 import { createHash, randomBytes } from 'node:crypto';
 
-import type { WeChatIdentity, WeChatLogin } from '../accounts/wechatLogin';
+import type { WeChatLogin } from '../accounts/wechatLogin';
+import type { Store } from '../store/store';
+import { weChatCodeStore } from '../store/wechatCodes';
 
 const codeLifetimeMs = 5 * 60 * 1000;
 
+const hashOf = (code: string) => createHash('sha256').update(code).digest();
+
 /**
- * The simulated WeChat's authorization codes: each is good once, for five minutes. A nickname
- * stands for one WeChat account, so signing in again with the same nickname is the same user.
+ * The simulated WeChat's authorization codes: each is good once, for five minutes, on whichever
+ * instance it is redeemed. A nickname stands for one WeChat account, so signing in again with the
+ * same nickname is the same user.
  */
-export function codeBook(now: () => number): WeChatLogin & { issue(nickname: string): string } {
-  const codes = new Map<string, { identity: WeChatIdentity; issuedAt: number }>();
-
-  function forgetExpired(): void {
-    for (const [code, entry] of codes) {
-      if (now() - entry.issuedAt > codeLifetimeMs) codes.delete(code);
-    }
-  }
-
+export function codeBook(
+  store: Store,
+  now: () => number,
+): WeChatLogin & { issue(nickname: string): Promise<string> } {
+  const codes = weChatCodeStore(store);
   return {
-    issue(nickname) {
-      forgetExpired();
+    async issue(nickname) {
+      await codes.forgetIssuedBefore(now() - codeLifetimeMs);
       const code = randomBytes(16).toString('hex');
       const openid = `sim_${createHash('sha256').update(nickname).digest('hex').slice(0, 24)}`;
-      codes.set(code, { identity: { openid, nickname, headimgurl: '' }, issuedAt: now() });
+      await codes.insert(hashOf(code), { openid, nickname, headimgurl: '' }, now());
       return code;
     },
-    redeem(code) {
-      forgetExpired();
-      const entry = codes.get(code);
-      codes.delete(code);
-      return entry?.identity;
+    async redeem(code) {
+      const entry = await codes.take(hashOf(code));
+      if (!entry || now() - entry.issuedAt > codeLifetimeMs) return undefined;
+      return { openid: entry.openid, nickname: entry.nickname, headimgurl: entry.headimgurl };
     },
   };
 }

@@ -37,13 +37,12 @@ export function simulationRoutes(app: FastifyInstance, deps: SimulationDeps): vo
     },
     async (request) => {
       const { state, nickname = defaultNickname } = request.body;
-      return { code: deps.codes.issue(nickname), state };
+      return { code: await deps.codes.issue(nickname), state };
     },
   );
 
-  // Payments whose notice is on its way: like WeChat, a payment is taken once however often the
-  // same parameters are paid at the same time.
-  const paying = new Set<string>();
+  // Like WeChat, a payment is taken once however often the same parameters are paid at the same
+  // time, on any instance: it is marked in the database while its notice is on its way.
   const alreadyPaid = { errCode: -1, errStr: '该笔订单已支付' };
   const payFields = ['appid', 'partnerid', 'prepayid', 'package', 'noncestr', 'timestamp', 'sign'];
   app.post<{ Body: PayParams & { result: 'paid' | 'failed' } }>(
@@ -55,15 +54,14 @@ export function simulationRoutes(app: FastifyInstance, deps: SimulationDeps): vo
     },
     async (request) => {
       const { result, ...params } = request.body;
-      const payable = deps.payments.payable(params);
+      const payable = await deps.payments.payable(params);
       if (!payable.ok) return { errCode: -1, errStr: payable.failure.message };
       const payment = payable.value;
-      if (paying.has(payment.prepayId)) return alreadyPaid;
-      paying.add(payment.prepayId);
+      if (!(await deps.payments.take(payment.prepayId))) return alreadyPaid;
       try {
         return await deliverNotice(payment, result);
       } finally {
-        paying.delete(payment.prepayId);
+        await deps.payments.release(payment.prepayId);
       }
     },
   );

@@ -1,0 +1,144 @@
+import Database from 'better-sqlite3';
+import { CompiledQuery, type DatabaseConnection, Kysely, SqliteDialect } from 'kysely';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { type Store, storeOver } from './store';
+import type { Tables } from './tables';
+
+/** Each entry brings the schema from the version before it (PRAGMA user_version) to the next. */
+export const sqliteMigrations: string[] = [
+  `
+  CREATE TABLE users (
+    uid TEXT PRIMARY KEY,
+    openid TEXT NOT NULL UNIQUE,
+    nickname TEXT NOT NULL,
+    headimgurl TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE sessions (
+    id INTEGER PRIMARY KEY,
+    uid TEXT NOT NULL REFERENCES users (uid),
+    key_hash BLOB NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX sessions_by_user ON sessions (uid);
+  CREATE TABLE orders (
+    oid TEXT PRIMARY KEY,
+    uid TEXT NOT NULL REFERENCES users (uid),
+    ln TEXT NOT NULL,
+    gender TEXT NOT NULL,
+    birth TEXT NOT NULL,
+    birth_place TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    UNIQUE (uid, ln, gender, birth, birth_place)
+  );
+  CREATE INDEX orders_by_user ON orders (uid, created_at);
+  CREATE TABLE payments (
+    prepay_id TEXT PRIMARY KEY,
+    oid TEXT NOT NULL REFERENCES orders (oid),
+    gid TEXT NOT NULL,
+    amount_fen INTEGER NOT NULL,
+    status TEXT NOT NULL CHECK (status IN ('pending', 'paid')),
+    created_at INTEGER NOT NULL,
+    paid_at INTEGER,
+    transaction_id TEXT
+  );
+  CREATE INDEX payments_by_order ON payments (oid);
+  `,
+  // A payment may be closed (a tier it pays for is covered already, so it can no longer be paid)
+  // or marked for refund (WeChat took the money for a tier already covered); one order holds one
+  // open payment per tier.
+  `
+  CREATE TABLE payments_v2 (
+    prepay_id TEXT PRIMARY KEY,
+    oid TEXT NOT NULL REFERENCES orders (oid),
+    gid TEXT NOT NULL,
+    amount_fen INTEGER NOT NULL,
+    status TEXT NOT NULL CHECK (status IN ('pending', 'paid', 'closed', 'refund')),
+    created_at INTEGER NOT NULL,
+    paid_at INTEGER,
+    transaction_id TEXT
+  );
+  INSERT INTO payments_v2 SELECT prepay_id, oid, gid, amount_fen, status, created_at, paid_at,
+    transaction_id FROM payments;
+  DROP TABLE payments;
+  ALTER TABLE payments_v2 RENAME TO payments;
+  CREATE INDEX payments_by_order ON payments (oid);
+  UPDATE payments SET status = 'closed' WHERE status = 'pending' AND rowid NOT IN
+    (SELECT max(rowid) FROM payments WHERE status = 'pending' GROUP BY oid, gid);
+  CREATE UNIQUE INDEX payments_open ON payments (oid, gid) WHERE status = 'pending';
+  `,
+  // A sign-in is found by the hash of its key, and ends when it goes unused for too long.
+  `
+  ALTER TABLE sessions ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
+  UPDATE sessions SET last_used_at = created_at;
+  CREATE UNIQUE INDEX sessions_by_key ON sessions (key_hash);
+  CREATE INDEX sessions_by_use ON sessions (last_used_at);
+  `,
+  // The simulated WeChat's one-time codes, and the payments whose notice is on its way, live in
+  // the database, so that any instance may answer.
+  `
+  CREATE TABLE wechat_codes (
+    code_hash BLOB PRIMARY KEY,
+    openid TEXT NOT NULL,
+    nickname TEXT NOT NULL,
+    headimgurl TEXT NOT NULL,
+    issued_at INTEGER NOT NULL
+  );
+  CREATE INDEX wechat_codes_by_age ON wechat_codes (issued_at);
+  CREATE TABLE payment_takes (
+    prepay_id TEXT PRIMARY KEY REFERENCES payments (prepay_id),
+    taken_at INTEGER NOT NULL
+  );
+  `,
+  // The names of a level of an order are made once and then kept.
+  `
+  CREATE TABLE order_names (
+    oid TEXT NOT NULL REFERENCES orders (oid),
+    level INTEGER NOT NULL,
+    names TEXT NOT NULL,
+    PRIMARY KEY (oid, level)
+  );
+  `,
+];
+
+/** Brings the file's schema up to date, one step per write transaction, so that two processes
+ * starting at once on one file each see the other's steps. */
+function migrate(db: Database.Database): void {
+  sqliteMigrations.forEach((script, index) => {
+    db.transaction(() => {
+      if ((db.pragma('user_version', { simple: true }) as number) > index) return;
+      db.exec(script);
+      db.pragma(`user_version = ${index + 1}`);
+    }).immediate();
+  });
+}
+
+/** A transaction takes the write lock at its start, so another process's write cannot slip
+ * in between its reads and its writes. */
+class ImmediateSqliteDialect extends SqliteDialect {
+  override createDriver() {
+    const driver = super.createDriver();
+    driver.beginTransaction = async (connection: DatabaseConnection) => {
+      await connection.executeQuery(CompiledQuery.raw('begin immediate'));
+    };
+    return driver;
+  }
+}
+
+/** Opens (creating when needed) the database file in WAL mode with its schema up to date. */
+export function openSqlite(file: string): Store {
+  mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  migrate(db);
+  // One connection runs one transaction at a time, so a key needs no lock of its own.
+  return storeOver(
+    'sqlite',
+    new Kysely<Tables>({ dialect: new ImmediateSqliteDialect({ database: db }) }),
+    async () => {},
+  );
+}

@@ -1,0 +1,206 @@
+/**
+ * The names endpoints under load, on 127.0.0.1 and bounded in time: /api/names and /api/name at a
+ * paced 500 requests a second for 10 s, then 200 connections asking as fast as they are answered
+ * for 5 s, against the server run with WORKERS=1 and WORKERS=4 (on a fresh SQLite file, or on
+ * DATABASE_URL when set). Latency counts from the moment a request was due, so a server that
+ * falls behind shows it.
+ *
+ *   npm run pace
+ */
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { Agent, request } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { birthData, call, type Headers } from '../test/harness';
+
+const root = path.join(__dirname, '..', '..');
+const port = 18_490;
+const base = `http://127.0.0.1:${port}`;
+const rate = 500;
+const pacedSeconds = 10;
+const connections = 200;
+const openSeconds = 5;
+const timeoutMs = 10_000;
+
+function startServer(workers: number): ChildProcess {
+  const databasePath = path.join(mkdtempSync(path.join(tmpdir(), 'naming-pace-')), 'db.sqlite');
+  return spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'ignore'],
+    env: {
+      ...process.env,
+      PORT: String(port),
+      WORKERS: String(workers),
+      DATABASE_PATH: databasePath,
+      LOG: 'off',
+      STATIC_DIR: 'no-web-build',
+      WECHAT_PAY_KEY: 'pace-key',
+      SIGN_INS_PER_MINUTE: '100000',
+      ORDERS_PER_MINUTE: '100000',
+    },
+  });
+}
+
+async function ready(): Promise<void> {
+  for (let tries = 0; tries < 300; tries += 1) {
+    if (
+      await call(base, 'GET', '/api/data/schemes').then(
+        () => true,
+        () => false,
+      )
+    )
+      return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('the server did not answer');
+}
+
+type Customer = Headers & { oid: string; fn: string };
+
+async function customer(n: number): Promise<Customer> {
+  const { body } = await call(base, 'POST', '/dev/wechat/authorize', {
+    body: { scope: 'snsapi_userinfo', state: 'pace', nickname: `顾客${n}` },
+  });
+  const signedIn = await call(base, 'POST', `/weChat/user?code=${body.code}`);
+  const user = { uid: signedIn.body.uid, key: signedIn.body.key };
+  const minute = String(n % 60).padStart(2, '0');
+  const order = await call(base, 'POST', '/api/order', {
+    headers: user,
+    body: birthData({ birth: `2023-0${1 + (n % 9)}-1${n % 10} 1${n % 10}:${minute}` }),
+  });
+  const oid = order.body.data.oid;
+  const pay = await call(base, 'POST', '/weChat/transaction', {
+    headers: user,
+    body: { oid, scheme: '1' },
+  });
+  await call(base, 'POST', '/dev/wechat/pay', { body: { ...pay.body.params, result: 'paid' } });
+  // The customers' names are asked for the first time under load, as on the day itself.
+  return { ...user, oid, fn: '' };
+}
+
+function get(agent: Agent, target: string, headers: Headers): Promise<'ok' | 'timeout' | 'error'> {
+  return new Promise((resolve) => {
+    const sent = request(`${base}${target}`, { agent, headers, timeout: timeoutMs }, (response) => {
+      response.resume();
+      response.on('end', () => resolve(response.statusCode === 200 ? 'ok' : 'error'));
+    });
+    sent.on('timeout', () => {
+      sent.destroy();
+      resolve('timeout');
+    });
+    sent.on('error', () => resolve('error'));
+    sent.end();
+  });
+}
+
+type Figure = { latencies: number[]; timeouts: number; errors: number; seconds: number };
+
+function describe(label: string, figure: Figure): string {
+  const sorted = [...figure.latencies].sort((a, b) => a - b);
+  const at = (share: number) => (sorted[Math.floor(sorted.length * share)] ?? 0).toFixed(1);
+  return (
+    `${label}: ${Math.round(sorted.length / figure.seconds)} req/s, p50 ${at(0.5)} ms, ` +
+    `p99 ${at(0.99)} ms, max ${(sorted.at(-1) ?? 0).toFixed(1)} ms, ` +
+    `${figure.timeouts} timed out, ${figure.errors} failed`
+  );
+}
+
+async function paced(target: (n: number) => [string, Headers]): Promise<Figure> {
+  const agent = new Agent({ keepAlive: true, maxSockets: connections });
+  const figure: Figure = { latencies: [], timeouts: 0, errors: 0, seconds: pacedSeconds };
+  const start = performance.now();
+  const sent: Promise<void>[] = [];
+  for (let n = 0; n < rate * pacedSeconds; n += 1) {
+    const due = start + (n * 1000) / rate;
+    const wait = due - performance.now();
+    if (wait > 1) await new Promise((resolve) => setTimeout(resolve, wait));
+    const [pathAndQuery, headers] = target(n);
+    sent.push(
+      get(agent, pathAndQuery, headers).then((outcome) => {
+        if (outcome === 'timeout') figure.timeouts += 1;
+        else if (outcome === 'error') figure.errors += 1;
+        else figure.latencies.push(performance.now() - due);
+      }),
+    );
+  }
+  await Promise.all(sent);
+  agent.destroy();
+  return figure;
+}
+
+async function open(target: (n: number) => [string, Headers]): Promise<Figure> {
+  const agent = new Agent({ keepAlive: true, maxSockets: connections });
+  const figure: Figure = { latencies: [], timeouts: 0, errors: 0, seconds: openSeconds };
+  const end = performance.now() + openSeconds * 1000;
+  let next = 0;
+  await Promise.all(
+    Array.from({ length: connections }, async () => {
+      while (performance.now() < end) {
+        const [pathAndQuery, headers] = target(next++);
+        const started = performance.now();
+        const outcome = await get(agent, pathAndQuery, headers);
+        if (outcome === 'timeout') figure.timeouts += 1;
+        else if (outcome === 'error') figure.errors += 1;
+        else figure.latencies.push(performance.now() - started);
+      }
+    }),
+  );
+  agent.destroy();
+  return figure;
+}
+
+async function measure(workers: number): Promise<void> {
+  const server = startServer(workers);
+  const stop = () => server.kill('SIGTERM');
+  process.once('exit', stop);
+  try {
+    await ready();
+    const customers: Customer[] = [];
+    for (let n = 0; n < 200; n += 1) customers.push(await customer(n));
+    const pick = (n: number) => customers[n % customers.length]!;
+    const names = (n: number): [string, Headers] => [
+      `/api/names?oid=${pick(n).oid}&scheme=1`,
+      pick(n),
+    ];
+    console.log(describe(`WORKERS=${workers} /api/names paced ${rate}/s`, await paced(names)));
+    for (const each of customers) {
+      const list = await call(base, 'GET', `/api/names?oid=${each.oid}&scheme=1`, {
+        headers: each,
+      });
+      each.fn = encodeURIComponent(list.body.list[0].fn);
+    }
+    const name = (n: number): [string, Headers] => [
+      `/api/name?oid=${pick(n).oid}&scheme=1&fn=${pick(n).fn}`,
+      pick(n),
+    ];
+    console.log(describe(`WORKERS=${workers} /api/name paced ${rate}/s`, await paced(name)));
+    console.log(
+      describe(`WORKERS=${workers} /api/names ${connections} connections`, await open(names)),
+    );
+    console.log(
+      describe(`WORKERS=${workers} /api/name ${connections} connections`, await open(name)),
+    );
+  } finally {
+    stop();
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+}
+
+async function main(): Promise<void> {
+  const deadline = setTimeout(() => {
+    console.error('pace: gave up after three minutes');
+    process.exit(1);
+  }, 180_000);
+  for (const workers of [1, 4]) await measure(workers);
+  clearTimeout(deadline);
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
