@@ -5,7 +5,7 @@ import { allLists, type Level, type NameCandidate } from './lists';
 import { readNumber } from './numbers81';
 import { favourable, talentLinks } from './sancai';
 import { lookUpSurname, surnames } from './surnames';
-import { toneOf } from './tones';
+import { givenRhyme, toneOf } from './tones';
 
 /*
  * The promise of each tier, as server/README.md states it, checked for every surname we name
@@ -68,6 +68,7 @@ function listFaults(lists: Record<Level, NameCandidate[]>, ln: string) {
       if (tones.some((t, i) => i >= 2 && t === tones[i - 1] && t === tones[i - 2]))
         faults.push(`${name.fn}: one tone thrice`);
       if (isRejected(ln, name.fn, syllables)) faults.push(`${name.fn}: blocklisted`);
+      if (givenRhyme(name.chars.map((char) => char.py))) faults.push(`${name.fn}: rhyme`);
       if (name.chars.some((char) => ln.includes(char.value))) faults.push(`${name.fn}: surname`);
     }
     for (const [char, count] of uses)

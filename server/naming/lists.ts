@@ -7,7 +7,7 @@ import { charsFor, type DictionaryChar, type Gender } from './dictionary';
 import { type FiveGrids, fiveGrids } from './grids';
 import { scoreName } from './score';
 import type { SurnameChar } from './surnames';
-import { sameToneThrice, toneOf } from './tones';
+import { givenRhyme, sameToneThrice, toneOf } from './tones';
 
 export type { Level } from './contracts';
 
@@ -216,10 +216,14 @@ class ListBuilder {
     this.own = new Set(context.surname.map((char) => char.value));
   }
 
-  /** Whether a name keeps the rules of every list: none a parent would turn down, no tone thrice. */
+  /**
+   * Whether a name keeps the rules of every list: none a parent would turn down, no tone thrice,
+   * no two given syllables that rhyme.
+   */
   private sound(chars: DictionaryChar[], fn: string): boolean {
     const given = chars.map((char) => char.py);
     return (
+      !givenRhyme(given) &&
       !sameToneThrice(this.surnameTones.concat(given.map(toneOf))) &&
       !isRejected(this.surnameText, fn, this.surnameSyllables.concat(given))
     );
