@@ -3,9 +3,9 @@ import { isRejected } from './blocklists';
 import type { Gender } from './dictionary';
 import { allLists, type Level, type NameCandidate } from './lists';
 import { readNumber } from './numbers81';
-import { favourableLinks } from './sancai';
+import { favourable, talentLinks } from './sancai';
 import { lookUpSurname, surnames } from './surnames';
-import { toneOf } from './tones';
+import { givenRhyme, toneOf } from './tones';
 
 /*
  * The promise of each tier, as server/README.md states it, checked for every surname we name
@@ -20,23 +20,36 @@ const readGrids = (name: NameCandidate) => [
   name.grids.zong,
 ];
 
-function brokenPromises(level: Level, name: NameCandidate, favourable: Element, gender: Gender) {
+/** Both links favourable; after a compound surname, 人格 to 地格 and 天格 not restraining 人格. */
+function talentsKept(name: NameCandidate, compound: boolean) {
+  const { upper, lower } = talentLinks(name.grids);
+  return favourable(lower) && (compound ? upper !== 'restrains' : favourable(upper));
+}
+
+function brokenPromises(
+  level: Level,
+  name: NameCandidate,
+  wanted: Element,
+  gender: Gender,
+  compound: boolean,
+) {
   const phases = name.chars.map((char) => char.wx);
   const given = name.chars.map((char) => toneOf(char.py));
   const checks: [string, boolean][] = [
-    ['the favourable phase', level === 0 || phases.includes(favourable)],
+    ['the favourable phase', level === 0 || phases.includes(wanted)],
     [
       '人格 地格 总格 not unlucky',
       [name.grids.ren, name.grids.di, name.grids.zong].every((v) => luck(v) !== '凶'),
     ],
+    ['one character with 外格 凶', name.chars.length === 2 || luck(name.grids.wai) !== '凶'],
     ['four lucky grids', level === 0 || readGrids(name).every((v) => luck(v) === '吉')],
-    ['no restraining phase', level === 0 || !phases.includes(restrainerOf(favourable))],
+    ['no restraining phase', level === 0 || !phases.includes(restrainerOf(wanted))],
     ['two characters', level < 2 || name.chars.length === 2],
     [
       'favourable or mother phases only',
-      level < 2 || phases.every((p) => p === favourable || p === generatorOf(favourable)),
+      level < 2 || phases.every((p) => p === wanted || p === generatorOf(wanted)),
     ],
-    ['both three-talents links', level < 3 || favourableLinks(name.grids) === 2],
+    ['the three-talents links', level < 3 || talentsKept(name, compound)],
     ['two given tones', level < 3 || given[0] !== given[1]],
     ['a character of the gender', level < 3 || name.chars.some((char) => char.gender === gender)],
   ];
@@ -55,6 +68,7 @@ function listFaults(lists: Record<Level, NameCandidate[]>, ln: string) {
       if (tones.some((t, i) => i >= 2 && t === tones[i - 1] && t === tones[i - 2]))
         faults.push(`${name.fn}: one tone thrice`);
       if (isRejected(ln, name.fn, syllables)) faults.push(`${name.fn}: blocklisted`);
+      if (givenRhyme(name.chars.map((char) => char.py))) faults.push(`${name.fn}: rhyme`);
       if (name.chars.some((char) => ln.includes(char.value))) faults.push(`${name.fn}: surname`);
     }
     for (const [char, count] of uses)
@@ -70,7 +84,6 @@ function listFaults(lists: Record<Level, NameCandidate[]>, ln: string) {
 }
 
 describe('the tier contracts', () => {
-  // The expert list stays short where its rules leave too few names: for some compound surnames.
   it('hold for every surname, both genders and each favourable phase, with full lists', () => {
     const faults: string[] = [];
     for (const ln of surnames)
@@ -80,11 +93,13 @@ describe('the tier contracts', () => {
           const lists = allLists({ surname: lookUpSurname(ln)!, gender, favourable, seed });
           const where = `${ln} ${gender} ${favourable}`;
           for (const level of [0, 1, 2, 3] as const) {
-            if (lists[level].length < full[level] && (level < 3 || ln.length === 1))
+            if (lists[level].length < full[level])
               faults.push(`${where} ${level}: ${lists[level].length} names`);
             for (const name of lists[level])
               faults.push(
-                ...brokenPromises(level, name, favourable, gender).map((f) => `${where} ${f}`),
+                ...brokenPromises(level, name, favourable, gender, ln.length === 2).map(
+                  (f) => `${where} ${f}`,
+                ),
               );
           }
           faults.push(...listFaults(lists, ln).map((f) => `${where} ${f}`));

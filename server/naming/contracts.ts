@@ -1,30 +1,47 @@
 import type { DictionaryChar, Gender } from './dictionary';
 import type { FiveGrids } from './grids';
-import { readNumber } from './numbers81';
-import { favourableLinks } from './sancai';
+import { luckOf } from './numbers81';
+import { favourable, talentLinks } from './sancai';
 import { mixesLevelAndOblique, toneOf } from './tones';
 
 /** The levels of naming: 0 the free list, then the paid tiers by their value. */
 export type Level = 0 | 1 | 2 | 3;
 
-const lucky = (value: number) => readNumber(value).luck === '吉';
-const unlucky = (value: number) => readNumber(value).luck === '凶';
+const lucky = (value: number) => luckOf(value) === '吉';
+const unlucky = (value: number) => luckOf(value) === '凶';
 
 /** 人格, 地格, 外格 and 总格 all lucky. */
 const fourLucky = (grids: FiveGrids) =>
   lucky(grids.ren) && lucky(grids.di) && lucky(grids.wai) && lucky(grids.zong);
 
 /**
- * The grids a list asks for. The paid tiers want all four read grids lucky; the free list takes
- * names whose 人格, 地格 and 总格 are not unlucky and that no paid tier would take, so that it never
- * meets a paid list.
+ * The grids a list asks for. The paid tiers want all four read grids lucky, and 人工专家 both
+ * three-talents links favourable; after a compound surname, whose 天格 the family's two
+ * characters fix, it asks the 人格 to 地格 link favourable and 天格 never restraining 人格.
+ * The free list takes names whose 人格, 地格 and 总格 are not unlucky (nor 外格, for a
+ * one-character given name) and that no paid tier would take, so that it never meets a paid list.
  */
-export function gridsMeet(level: Level, grids: FiveGrids, givenLength: number): boolean {
+export function gridsMeet(
+  level: Level,
+  grids: FiveGrids,
+  givenLength: number,
+  compoundSurname: boolean,
+): boolean {
   if (level === 0)
-    return !unlucky(grids.ren) && !unlucky(grids.di) && !unlucky(grids.zong) && !fourLucky(grids);
+    return (
+      !unlucky(grids.ren) &&
+      !unlucky(grids.di) &&
+      !unlucky(grids.zong) &&
+      (givenLength === 2 || !unlucky(grids.wai)) &&
+      !fourLucky(grids)
+    );
   if (!fourLucky(grids)) return false;
   if (level === 1) return true;
-  return givenLength === 2 && (level === 2 || favourableLinks(grids) === 2);
+  if (givenLength !== 2) return false;
+  if (level === 2) return true;
+  const { upper, lower } = talentLinks(grids);
+  if (!favourable(lower)) return false;
+  return compoundSurname ? upper !== 'restrains' : favourable(upper);
 }
 
 /**

@@ -2,6 +2,7 @@ import { elements, generatorOf, restrainerOf } from '../elements';
 import { isRejected } from './blocklists';
 import { allLists, type Level, type NamingContext, namesOf } from './lists';
 import { lookUpSurname } from './surnames';
+import { givenRhyme } from './tones';
 
 const context = (
   ln: string,
@@ -108,5 +109,20 @@ describe('names a parent would turn down', () => {
     ['李', '鸿飞', syllables('lǐ', 'hóng', 'fēi')],
   ])('%s%s is fine', (surname, given, py) => {
     expect(isRejected(surname, given, py)).toBe(false);
+  });
+});
+
+describe('given syllables that rhyme', () => {
+  it.each([
+    ['晓潇', ['xiǎo', 'xiāo'], true],
+    ['欣馨', ['xīn', 'xīn'], true],
+    ['浩豪', ['hào', 'háo'], true],
+    ['婷铃', ['tíng', 'líng'], true],
+    ['子涵', ['zǐ', 'hán'], false],
+    ['嘉怡', ['jiā', 'yí'], false],
+    ['思远', ['sī', 'yuǎn'], false],
+    ['博', ['bó'], false],
+  ])('%s', (_given, py, rhymes) => {
+    expect(givenRhyme(py)).toBe(rhymes);
   });
 });

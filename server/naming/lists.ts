@@ -7,7 +7,7 @@ import { charsFor, type DictionaryChar, type Gender } from './dictionary';
 import { type FiveGrids, fiveGrids } from './grids';
 import { scoreName } from './score';
 import type { SurnameChar } from './surnames';
-import { sameToneThrice, toneOf } from './tones';
+import { givenRhyme, sameToneThrice, toneOf } from './tones';
 
 export type { Level } from './contracts';
 
@@ -40,7 +40,31 @@ function randomOf(seed: string): () => number {
   };
 }
 
-const gcd = (a: number, b: number): number => (b === 0 ? a : gcd(b, a % b));
+/**
+ * A pseudo-random order of 0 … total - 1 drawn from `random`: a three-round Feistel network on
+ * the smallest even number of bits that holds the total (each round a multiplicative hash of
+ * one half with a drawn key), walked again while it lands outside. Unlike a fixed step, two
+ * seeds give orders that have nothing in common.
+ */
+function shuffledIndex(total: number, random: () => number): (index: number) => number {
+  const half = Math.max(1, Math.ceil(Math.log2(Math.max(total, 2)) / 2));
+  const mask = (1 << half) - 1;
+  const shift = 32 - half;
+  const [k1, k2, k3] = [random(), random(), random()].map((r) => Math.floor(r * 4294967296) | 0);
+  const encrypt = (value: number) => {
+    let left = value >>> half;
+    let right = value & mask;
+    left ^= Math.imul((right + k1!) | 0, 0x9e3779b1) >>> shift;
+    right ^= Math.imul((left + k2!) | 0, 0x9e3779b1) >>> shift;
+    left ^= Math.imul((right + k3!) | 0, 0x9e3779b1) >>> shift;
+    return left * (mask + 1) + right;
+  };
+  return (index) => {
+    let value = encrypt(index);
+    while (value >= total) value = encrypt(value);
+    return value;
+  };
+}
 
 /** Where each pattern's names end when the names of all the patterns are counted in a row. */
 const endsOfPatterns = new WeakMap<DictionaryChar[][][], number[]>();
@@ -63,14 +87,11 @@ function endsOf(patterns: DictionaryChar[][][]): number[] {
 function walk(patterns: DictionaryChar[][][], random: () => number) {
   const ends = endsOf(patterns);
   const total = ends.at(-1) ?? 0;
-  // a step prime to the total visits every name once
-  let step = 1 + Math.floor(random() * total);
-  while (total > 1 && gcd(step, total) !== 1) step += 1;
-  const start = Math.floor(random() * total);
+  const order = shuffledIndex(total, random);
   let drawn = 0;
   return (): DictionaryChar[] | undefined => {
     if (drawn >= total) return undefined;
-    let index = (start + drawn * step) % total;
+    let index = order(drawn);
     drawn += 1;
     let low = 0;
     let high = ends.length - 1;
@@ -126,7 +147,12 @@ function patternsByGrids(gender: Gender, surnameStrokes: number[], level: Level)
   if (!found) {
     found = patternsOf[gender].filter((pattern) => {
       const given = pattern.map((slot) => slot[0]!.bh);
-      return gridsMeet(level, fiveGrids(surnameStrokes, given), pattern.length);
+      return gridsMeet(
+        level,
+        fiveGrids(surnameStrokes, given),
+        pattern.length,
+        surnameStrokes.length === 2,
+      );
     });
     gridPatterns.set(key, found);
   }
@@ -179,21 +205,27 @@ class ListBuilder {
   private readonly surnameText: string;
   private readonly surnameStrokes: number[];
   private readonly surnameTones: number[];
+  private readonly surnameSyllables: string[];
   private readonly own: Set<string>;
 
   constructor(private readonly context: NamingContext) {
     this.surnameText = context.surname.map((char) => char.value).join('');
     this.surnameStrokes = context.surname.map((char) => char.bh);
     this.surnameTones = context.surname.map((char) => toneOf(char.py));
+    this.surnameSyllables = context.surname.map((char) => char.py);
     this.own = new Set(context.surname.map((char) => char.value));
   }
 
-  /** Whether a name keeps the rules of every list: none a parent would turn down, no tone thrice. */
+  /**
+   * Whether a name keeps the rules of every list: none a parent would turn down, no tone thrice,
+   * no two given syllables that rhyme.
+   */
   private sound(chars: DictionaryChar[], fn: string): boolean {
-    const syllables = [...this.context.surname, ...chars].map((char) => char.py);
+    const given = chars.map((char) => char.py);
     return (
-      !isRejected(this.surnameText, fn, syllables) &&
-      !sameToneThrice([...this.surnameTones, ...chars.map((char) => toneOf(char.py))])
+      !givenRhyme(given) &&
+      !sameToneThrice(this.surnameTones.concat(given.map(toneOf))) &&
+      !isRejected(this.surnameText, fn, this.surnameSyllables.concat(given))
     );
   }
 

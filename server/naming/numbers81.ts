@@ -87,10 +87,20 @@ const readings: [Luck, string][] = [
 
 export type NumberReading = { number: number; luck: Luck; text: string };
 
-/** The reading of a grid number; numbers above 81 are read as the number less 80. */
-export function readNumber(value: number): NumberReading {
+function numberRead(value: number): number {
   let number = value;
   while (number > 81) number -= 80;
+  return number;
+}
+
+/** The reading of a grid number; numbers above 81 are read as the number less 80. */
+export function readNumber(value: number): NumberReading {
+  const number = numberRead(value);
   const [luck, text] = readings[number - 1]!;
   return { number, luck, text };
+}
+
+/** The luck of a grid number alone, for the checks run on every candidate name. */
+export function luckOf(value: number): Luck {
+  return readings[numberRead(value) - 1]![0];
 }

@@ -17,7 +17,7 @@ const personToEarth: Record<Relation, string> = {
   restrained: '地格克人格，根基易有波动，宜未雨绸缪，注重身体与家庭。',
 };
 
-const favourable = (link: Relation) => link !== 'restrains' && link !== 'restrained';
+export const favourable = (link: Relation) => link !== 'restrains' && link !== 'restrained';
 
 export type ThreeTalents = {
   heaven: Element;
@@ -28,14 +28,19 @@ export type ThreeTalents = {
   text: string;
 };
 
+/** How 天格 bears on 人格 (the upper link) and 人格 on 地格 (the lower link). */
+export function talentLinks(grids: FiveGrids): { upper: Relation; lower: Relation } {
+  const person = numberElement(grids.ren);
+  return {
+    upper: relation(numberElement(grids.tian), person),
+    lower: relation(person, numberElement(grids.di)),
+  };
+}
+
 /** How many of the two links (heaven to person, person to earth) are favourable: 0 to 2. */
 export function favourableLinks(grids: FiveGrids): number {
-  const person = numberElement(grids.ren);
-  const links = [
-    relation(numberElement(grids.tian), person),
-    relation(person, numberElement(grids.di)),
-  ];
-  return links.filter(favourable).length;
+  const { upper, lower } = talentLinks(grids);
+  return [upper, lower].filter(favourable).length;
 }
 
 /** The three talents: the phases of 天格, 人格 and 地格 and our reading of how they link. */

@@ -1,10 +1,10 @@
 import { type Element, generatorOf, restrainerOf } from '../elements';
 import type { FiveGrids } from './grids';
-import { type Luck, readNumber } from './numbers81';
+import { type Luck, luckOf } from './numbers81';
 import { favourableLinks } from './sancai';
 
 const luckShare: Record<Luck, number> = { 吉: 1, 半吉: 0.5, 凶: 0 };
-const share = (value: number) => luckShare[readNumber(value).luck];
+const share = (value: number) => luckShare[luckOf(value)];
 
 /** How well one character's phase serves the favourable phase: 1 best, negative when it harms. */
 function elementFit(element: Element, favourable: Element): number {

@@ -28,3 +28,28 @@ export function sameToneThrice(tones: number[]): boolean {
 export function mixesLevelAndOblique(tones: number[]): boolean {
   return tones.some((tone) => tone === 1 || tone === 2) && tones.some((tone) => tone >= 3);
 }
+
+const initials = /^(zh|ch|sh|[bpmfdtnlgkhjqxrzcsyw])/;
+const finals = new Map<string, string>();
+
+/** A syllable's final, tones ignored: 晓 xiǎo and 潇 xiāo both iao, 嘉 jiā ia. */
+function finalOf(syllable: string): string {
+  let final = finals.get(syllable);
+  if (final === undefined) {
+    final = syllable
+      .normalize('NFD')
+      .replace(/[\u0300-\u036f]/g, '')
+      .replace(initials, '');
+    finals.set(syllable, final);
+  }
+  return final;
+}
+
+/**
+ * Whether two given syllables rhyme (叠韵: 晓潇, 浩豪, 欣馨), which reads as a stammer and which
+ * namers avoid in a two-character given name.
+ */
+export function givenRhyme(syllables: string[]): boolean {
+  const [first, second] = syllables;
+  return first !== undefined && second !== undefined && finalOf(first) === finalOf(second);
+}
