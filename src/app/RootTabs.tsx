@@ -36,6 +36,7 @@ export function RootTabs() {
             component={tabScreens[name]!}
             options={{
               tabBarLabel: label,
+              tabBarAccessibilityLabel: label,
               tabBarIcon: ({ color }) => <FontAwesome name={icon} size={24} color={color} />,
             }}
           />

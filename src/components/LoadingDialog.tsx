@@ -17,6 +17,8 @@ export function LoadingDialog({
 }: LoadingDialogProps) {
   return (
     <Modal
+      aria-label={title || '请稍候'}
+      aria-busy
       isVisible={isVisible}
       animationIn="fadeInUp"
       animationOut="fadeOut"
