@@ -1,7 +1,44 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { phonePageForTests, screenshot } from './browser';
-import { seriousFindings } from './axe';
+import { axeCheck, type ColourPair } from './axe';
+
+// The app's design fixes these text colours on these grounds (the brand red and its tints, the
+// greys of notes and placeholders, the tab bar's tints, WeChat's green, the notices' fills), and
+// they stay even where the contrast rule flags them: that rule, and only it, lists them instead
+// of failing. Any other pair it flags fails the check.
+const PRESCRIBED = new Set<ColourPair>([
+  '#d6d6d6 on #ffffff',
+  '#ffffff on #d45454',
+  '#d45454 on #f6f6f6',
+  '#999999 on #f6f6f6',
+  '#d45454 on #ffffff',
+  '#bababa on #ffffff',
+  '#cf4848 on #f5f5f5',
+  '#cf4848 on #ffffff',
+  '#b0b0b0 on #ffffff',
+  '#b55757 on #f6f6f6',
+  '#b0b0b0 on #f6f6f6',
+  '#bbbaba on #e5e5e5',
+  '#999999 on #ffffff',
+  '#ffffff on #f29d38',
+  '#ffffff on #43a047',
+  '#ffffff on #07c160',
+  '#07c160 on #f2f2f2',
+  '#d45454 on #fdeaea',
+  '#909090 on #ffffff',
+  '#c0c0c0 on #f6f6f6',
+]);
+const found = new Map<string, string[]>();
+afterAll(() => {
+  writeFileSync(
+    join(__dirname, 'artifacts', 'contrast.txt'),
+    [...found].map(([where, lines]) => `${where}\n  ${lines.join('\n  ')}`).join('\n'),
+  );
+});
 
 const phonePage = phonePageForTests();
 let page: Page;
@@ -11,7 +48,14 @@ beforeAll(() => {
 });
 
 async function check(where: string) {
-  console.log(where, '\n', (await seriousFindings(page)).join('\n'));
+  const { faults, prescribed } = await axeCheck(page, PRESCRIBED);
+  await screenshot(page, `a11y-${where}`);
+  found.set(where, prescribed);
+  console.log(
+    where,
+    '\n',
+    faults.map((f) => `${f.rule} ${f.target} ${f.summary.replace(/\n/g, ' | ')}`).join('\n'),
+  );
 }
 async function tree(where: string) {
   console.log(where, '\n', await page.locator('body').ariaSnapshot());
@@ -83,6 +127,34 @@ test('the road by keyboard and accessible names', async () => {
   await check('wechat');
   await press(button('同意'));
   await button('支付, 获得方案').waitFor();
-  await tree('selection');
   await check('selection');
+  await press(button('各级起名的区别?'));
+  await page.getByText('10年名师').waitFor();
+  await tree('diff');
+  await check('diff');
+  await press(button('返回'));
+  await press(page.getByRole('radio', { name: '智能高级 39.9元' }));
+  await press(button('支付, 获得方案'));
+  await page.getByRole('dialog', { name: '微信支付' }).waitFor();
+  await check('pay');
+  await press(button('确认支付'));
+  await page.getByText('付款成功').waitFor();
+  await tree('paid');
+  await check('paid');
+  await press(button('查看方案'));
+  const names = page.getByRole('button', { name: /^赵.*分$/ }).filter({ visible: true });
+  await names.first().waitFor();
+  await tree('scheme');
+  await check('scheme');
+  await press(names.first());
+  await page.getByText(/^姓名赵.+的得分$/).waitFor();
+  await tree('name');
+  await check('name');
+  await press(button('本方案八字'));
+  await page.getByText('您查询的 赵 女宝宝 的八字').filter({ visible: true }).waitFor();
+  await check('name-bazi');
+  await press(button('返回'));
+  await press(button('返回'));
+  await press(button('返回'));
+  await tree('back');
 });

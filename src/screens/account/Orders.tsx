@@ -161,10 +161,12 @@ export class Orders extends Component<ScreenProps<'Orders'>, State> {
 
   _renderItem = ({ item, index }: ListRenderItemInfo<OrderListEntry>) => {
     const title = `${item.ln}姓${item.gender}起名`;
+    const tags = [String(item.commodity ?? ''), stateTag(item).text];
+    if (canUpgrade(item)) tags.push('可升级');
     return (
       <ListItem
         accessibilityRole="button"
-        accessibilityLabel={`订单 ${title}`}
+        accessibilityLabel={`订单 ${title}，生辰 ${item.birth}，${tags.filter(Boolean).join('，')}`}
         accessibilityState={{ disabled: !this.state.login }}
         onPress={() => this._itemOnPress(item)}
         bottomDivider={index < this.state.list.length - 1}

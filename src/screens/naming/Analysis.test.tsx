@@ -166,7 +166,7 @@ test('a screen reader hears the ring at each quarter and at the end, not at ever
     ['八字分析进度75%'],
   ]);
   expect(screen.getByRole('progressbar', { name: '八字分析进度' })).toHaveProp('aria-valuenow', 80);
-  answer(REPORT);
+  await act(async () => answer(REPORT));
   await advance(1000);
   expect(announce).toHaveBeenLastCalledWith('八字分析完成');
   expect(announce).toHaveBeenCalledTimes(4);

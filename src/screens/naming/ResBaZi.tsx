@@ -288,7 +288,7 @@ export class ResBaZi extends Component<ScreenProps<'ResBaZi'>, State> {
   _renderLoadedView(report: BaziReport) {
     const { wxjs, ml, sc } = report;
     return (
-      <ScrollView style={styles.page} contentContainerStyle={styles.pageContent}>
+      <ScrollView focusable style={styles.page} contentContainerStyle={styles.pageContent}>
         <View style={styles.sheet}>
           {this._renderHeader(report)}
           {this._renderBazi(report)}

@@ -181,7 +181,7 @@ export class ResName extends Component<ScreenProps<'ResName'>, State> {
     const name = `${joined(report.ln)}${joined(report.fn)}`;
     return (
       <View style={styles.screen}>
-        <ScrollView style={styles.page} contentContainerStyle={styles.pageContent}>
+        <ScrollView focusable style={styles.page} contentContainerStyle={styles.pageContent}>
           {this._renderHead(report)}
           <View style={styles.panel}>
             <View style={styles.tiles}>

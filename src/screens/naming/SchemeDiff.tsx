@@ -101,7 +101,7 @@ export class SchemeDiff extends Component<ScreenProps<'SchemeDiff'>> {
 
   render() {
     return (
-      <ScrollView style={styles.page} contentContainerStyle={styles.pageContent}>
+      <ScrollView focusable style={styles.page} contentContainerStyle={styles.pageContent}>
         <View style={styles.panel}>
           <View style={styles.headerLine}>
             <View style={styles.corner} />
