@@ -31,6 +31,14 @@ const PRESCRIBED = new Set<ColourPair>([
   '#d45454 on #fdeaea',
   '#909090 on #ffffff',
   '#c0c0c0 on #f6f6f6',
+  '#c7c7c7 on #ffffff',
+  '#888888 on #ffffff',
+  '#d0d0d0 on #f6f6f6',
+  '#47a42a on #ffffff',
+  '#0078d7 on #ffffff',
+  '#ffffff on #e8a3a3',
+  '#cf4848 on #f6f6f6',
+  '#ffffff on #f4a9a9',
 ]);
 const found = new Map<string, string[]>();
 afterAll(() => {
@@ -44,21 +52,13 @@ const phonePage = phonePageForTests();
 let page: Page;
 beforeAll(() => {
   page = phonePage();
-  page.setDefaultTimeout(8000);
 });
 
 async function check(where: string) {
   const { faults, prescribed } = await axeCheck(page, PRESCRIBED);
   await screenshot(page, `a11y-${where}`);
   found.set(where, prescribed);
-  console.log(
-    where,
-    '\n',
-    faults.map((f) => `${f.rule} ${f.target} ${f.summary.replace(/\n/g, ' | ')}`).join('\n'),
-  );
-}
-async function tree(where: string) {
-  console.log(where, '\n', await page.locator('body').ariaSnapshot());
+  expect({ where, faults }).toEqual({ where, faults: [] });
 }
 
 /** Moves the focus to a control and presses Enter, as a keyboard user would. */
@@ -92,7 +92,6 @@ test('the road by keyboard and accessible names', async () => {
   await check('home');
   await press(button(/^出生地/));
   await page.getByRole('dialog').waitFor();
-  await tree('area');
   await check('area');
   await turn('省份', '北京市');
   await turn('城市', '北京市');
@@ -106,21 +105,17 @@ test('the road by keyboard and accessible names', async () => {
   await check('date');
   await press(button('确定'));
   await press(page.getByRole('radio', { name: '女' }));
-  await tree('home');
   await press(button('马上起名'));
   await page.getByText('请您再次确认如下资料是否正确').waitFor();
   await check('confirm');
   await press(button('确认无误, 下一步'));
   await page.getByText('请稍等, 正在进行八字分析').waitFor();
-  await tree('analysis');
   await check('analysis');
   await press(button('分析完成, 点击查看'));
   await page.getByText('您查询的 赵 女宝宝 的八字').waitFor();
-  await tree('bazi');
   await check('bazi');
   await press(button('精选姓名方案'));
   await page.getByRole('dialog', { name: '登录' }).waitFor();
-  await tree('login');
   await check('login');
   await press(button('微信登录'));
   await page.getByRole('dialog', { name: '微信授权登录' }).waitFor();
@@ -130,7 +125,6 @@ test('the road by keyboard and accessible names', async () => {
   await check('selection');
   await press(button('各级起名的区别?'));
   await page.getByText('10年名师').waitFor();
-  await tree('diff');
   await check('diff');
   await press(button('返回'));
   await press(page.getByRole('radio', { name: '智能高级 39.9元' }));
@@ -139,16 +133,13 @@ test('the road by keyboard and accessible names', async () => {
   await check('pay');
   await press(button('确认支付'));
   await page.getByText('付款成功').waitFor();
-  await tree('paid');
   await check('paid');
   await press(button('查看方案'));
   const names = page.getByRole('button', { name: /^赵.*分$/ }).filter({ visible: true });
   await names.first().waitFor();
-  await tree('scheme');
   await check('scheme');
   await press(names.first());
   await page.getByText(/^姓名赵.+的得分$/).waitFor();
-  await tree('name');
   await check('name');
   await press(button('本方案八字'));
   await page.getByText('您查询的 赵 女宝宝 的八字').filter({ visible: true }).waitFor();
@@ -156,5 +147,62 @@ test('the road by keyboard and accessible names', async () => {
   await press(button('返回'));
   await press(button('返回'));
   await press(button('返回'));
-  await tree('back');
+  await press(page.getByRole('radio', { name: '人工精选 199元' }));
+  await press(button('支付, 获得方案'));
+  await press(button('确认支付'));
+  await press(button('查看订单进度'));
+  await page.getByText('确认下单：', { exact: false }).filter({ visible: true }).waitFor();
+  await check('status');
+  await press(button('返回'));
+  await press(button('现在查看').first());
+  await button('升级吉名').waitFor();
+  await check('scheme-free');
+  await press(button('返回'));
+  await press(button('返回'));
+  await press(button('返回'));
+});
+
+test('the account screens by keyboard and accessible names', async () => {
+  const tab = (name: string) => press(page.getByRole('tab', { name }));
+  await tab('起名订单');
+  const row = page.getByRole('button', { name: /^订单 赵姓女起名/ });
+  await row.first().waitFor();
+  await check('orders');
+  await tab('我');
+  await button('设置').waitFor();
+  await check('user');
+  await press(button('设置'));
+  await button('方案发送方式').waitFor();
+  await check('setting');
+  await press(button('方案发送方式'));
+  await check('project-send');
+  await press(button('返回'));
+  await press(button('退出当前账号'));
+  await page.getByRole('dialog', { name: '提示' }).waitFor();
+  await check('sign-out');
+  await press(button('取消'));
+  // Closed, the dialog hands the focus back to the control that opened it.
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('aria-label') === '退出当前账号',
+  );
+  await press(button('返回'));
+  await press(button('关于我们'));
+  await page.getByText(/^客服电话：/).waitFor();
+  await check('about');
+  await press(button('意见反馈'));
+  await page.getByRole('textbox', { name: '意见和建议' }).waitFor();
+  await check('feedback');
+  await press(button('返回'));
+  await press(button('返回'));
+  await press(button('设置'));
+  await press(button('退出当前账号'));
+  await press(button('确定'));
+  await button('微信登录').waitFor();
+  await check('user-signed-out');
+  await tab('起名订单');
+  await page.getByText('立即登录').waitFor();
+  await check('orders-signed-out');
+  await press(button('客服帮助'));
+  await page.getByText(/^感谢您使用澄禾嘉名/).waitFor();
+  await check('help');
 });

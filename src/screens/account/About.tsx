@@ -43,7 +43,7 @@ export class About extends Component<ScreenProps<'About'>> {
               <ListItem.Content>
                 <ListItem.Title style={styles.itemTitle}>{item}</ListItem.Title>
               </ListItem.Content>
-              <ListItem.Chevron />
+              <ListItem.Chevron accessibilityRole="none" aria-hidden />
             </ListItem>
           ))}
         </View>

@@ -183,7 +183,7 @@ export class Orders extends Component<ScreenProps<'Orders'>, State> {
           {this._renderTag(stateTag(item))}
           {canUpgrade(item) && this._renderTag({ text: '可升级', color: '#0078d7' })}
         </View>
-        <ListItem.Chevron color="#cecece" />
+        <ListItem.Chevron accessibilityRole="none" aria-hidden color="#cecece" />
       </ListItem>
     );
   };

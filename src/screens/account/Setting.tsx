@@ -56,7 +56,7 @@ export class Setting extends Component<ScreenProps<'Setting'>, State> {
           <ListItem.Content>
             <ListItem.Title style={styles.itemTitle}>方案发送方式</ListItem.Title>
           </ListItem.Content>
-          <ListItem.Chevron />
+          <ListItem.Chevron accessibilityRole="none" aria-hidden />
         </ListItem>
         <View style={styles.row}>
           <Text style={styles.itemTitle}>推送通知</Text>

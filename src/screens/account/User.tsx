@@ -227,7 +227,7 @@ export class User extends Component<ScreenProps<'User'>, State> {
             <ListItem.Content>
               <ListItem.Title style={styles.menuTitle}>{item.title}</ListItem.Title>
             </ListItem.Content>
-            <ListItem.Chevron />
+            <ListItem.Chevron accessibilityRole="none" aria-hidden />
           </ListItem>
         ))}
       </View>
