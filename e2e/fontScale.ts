@@ -2,34 +2,47 @@ import type { Page } from 'playwright-core';
 
 /**
  * Android's font scale, as the page can show it: every text grows by `scale` in size and line
- * height, save the icon fonts (the icons ask not to scale) and texts marked with a smaller cap in
- * `data-max-font-scale`. Takes effect from the next load of the page.
+ * height, as far as its `maxFontSizeMultiplier` lets it and not at all with `allowFontScaling`
+ * off (as the icons have it), both read from the text's own props in React's tree. Takes effect
+ * from the next load of the page.
  */
 export async function scaleFonts(page: Page, scale: number): Promise<void> {
   await page.addInitScript((factor: number) => {
-    const ICON_FONT = /awesome|material|ionicons|entypo|feather|octicons|simple.?line|antdesign/i;
+    type Fiber = {
+      return: Fiber | null;
+      memoizedProps?: { maxFontSizeMultiplier?: number; allowFontScaling?: boolean };
+    };
+    /** The cap the nearest component above the element sets on its scaling, if any. */
+    function capOf(element: HTMLElement): number {
+      const key = Object.keys(element).find((name) => name.startsWith('__reactFiber$'));
+      let fiber = key ? (element as unknown as Record<string, Fiber>)[key] : undefined;
+      for (let depth = 0; fiber && depth < 8; depth += 1, fiber = fiber.return ?? undefined) {
+        const props = fiber.memoizedProps;
+        if (props?.allowFontScaling === false) return 1;
+        if (typeof props?.maxFontSizeMultiplier === 'number') return props.maxFontSizeMultiplier;
+      }
+      return Infinity;
+    }
     const TEXTS = '[class*="css-text"], [class*="css-textHasAncestor"], input, textarea';
     const applied = new WeakMap<HTMLElement, string>();
     const px = (value: string) => Number.parseFloat(value);
 
     function grow(element: HTMLElement): void {
       const style = getComputedStyle(element);
-      if (applied.get(element) === style.fontSize || ICON_FONT.test(style.fontFamily)) return;
+      if (applied.get(element) === style.fontSize) return;
       const parent = element.parentElement;
       // A nested text without a size of its own grows with the text around it.
       if (parent?.matches(TEXTS) && applied.has(parent) && style.fontSize === applied.get(parent)) {
         return;
       }
-      const cap = Number(
-        element.closest('[data-max-font-scale]')?.getAttribute('data-max-font-scale'),
-      );
-      const by = Number.isFinite(cap) && cap > 0 ? Math.min(cap, factor) : factor;
+      const by = Math.min(capOf(element), factor);
       const size = `${px(style.fontSize) * by}px`;
       element.style.setProperty('font-size', size, 'important');
       if (style.lineHeight !== 'normal') {
         element.style.setProperty('line-height', `${px(style.lineHeight) * by}px`, 'important');
       }
-      applied.set(element, size);
+      // What the browser made of it, rounded as it rounds, so that the next pass knows it.
+      applied.set(element, getComputedStyle(element).fontSize);
     }
 
     let queued = false;

@@ -23,7 +23,7 @@ const shown = (text: string) => page.getByText(text, { exact: true }).filter({ v
 async function look(name: string): Promise<void> {
   await page.waitForTimeout(400);
   await screenshot(page, `large-text-${name}`);
-  console.log(name, await cutTexts(page));
+  expect({ name, cut: await cutTexts(page) }).toEqual({ name, cut: [] });
 }
 
 test('at font scale 1.3 the road keeps every text whole', async () => {
@@ -52,5 +52,30 @@ test('at font scale 1.3 the road keeps every text whole', async () => {
   await shown('微信登录').click();
   await page.getByTestId('wechat-sheet').getByText('同意', { exact: true }).click();
   await shown('支付, 获得方案').waitFor();
+  await shown('登录成功').waitFor({ state: 'detached' });
   await look('scheme-selection');
+
+  await shown('智能高级').click();
+  await shown('支付, 获得方案').click();
+  await page.getByTestId('wechat-sheet').getByText('确认支付', { exact: true }).click();
+  await shown('付款成功').waitFor({ timeout: 20000 });
+  await look('payment-done');
+  await shown('查看方案').click();
+  const names = page.getByRole('button', { name: /分$/ }).filter({ visible: true });
+  await names.first().waitFor();
+  await look('scheme');
+  await names.first().click();
+  await page.getByText(/^姓名欧阳.+的得分$/).waitFor();
+  await look('res-name');
+  const ordersTab = page.getByRole('tab', { name: '起名订单' });
+  while (!(await ordersTab.isVisible())) {
+    await page.getByTestId('header-back').filter({ visible: true }).click();
+    await page.waitForTimeout(400);
+  }
+  await ordersTab.click();
+  await page.getByText('欧阳姓男起名').waitFor();
+  await look('orders');
+  await page.getByRole('tab', { name: '我' }).click();
+  await page.getByText('您好, 微信用户').waitFor();
+  await look('user');
 });
