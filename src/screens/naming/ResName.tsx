@@ -49,6 +49,8 @@ export class ResName extends Component<ScreenProps<'ResName'>, State> {
     },
     {
       label: '点击获得更好的方案',
+      // The action's width is fixed: its caption fits it up to this scale.
+      maxFontSizeMultiplier: 1.2,
       containerStyle: styles.footerAction,
       labelStyle: styles.footerActionLabel,
     },
