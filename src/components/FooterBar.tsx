@@ -61,6 +61,7 @@ export class FooterBar extends Component<FooterBarProps> {
         ) : (
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel={item.label}
             android_ripple={RIPPLE}
             onPress={() => this.props.onItemPress?.(item)}
             style={[styles.content, styles.touchTarget]}

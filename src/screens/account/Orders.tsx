@@ -203,7 +203,7 @@ export class Orders extends Component<ScreenProps<'Orders'>, State> {
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel="加载更多"
-        accessibilityState={{ busy: refresh }}
+        aria-busy={refresh}
         activeOpacity={0.6}
         onPress={() => void this._onEndReached()}
         style={styles.footer}

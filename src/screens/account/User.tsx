@@ -184,7 +184,7 @@ export class User extends Component<ScreenProps<'User'>, State> {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="微信登录"
-        accessibilityState={{ busy: this.state.modalSpinner }}
+        aria-busy={this.state.modalSpinner}
         onPress={() => void this._onLoginPress()}
         style={({ pressed }) => [styles.loginButton, pressed && styles.pressed]}
       >
