@@ -117,6 +117,13 @@ test('the road by keyboard and accessible names', async () => {
   await press(button('精选姓名方案'));
   await page.getByRole('dialog', { name: '登录' }).waitFor();
   await check('login');
+  // The Tab key goes round the dialog's own controls while it is open.
+  for (let step = 0; step < 5; step += 1) await page.keyboard.press('Tab');
+  await expect(
+    page.evaluate(() =>
+      document.activeElement?.closest('[role="dialog"]')?.getAttribute('aria-label'),
+    ),
+  ).resolves.toBe('登录');
   await press(button('微信登录'));
   await page.getByRole('dialog', { name: '微信授权登录' }).waitFor();
   await check('wechat');

@@ -29,7 +29,11 @@ export function LoadingDialog({
       backdropOpacity={0}
     >
       <View style={styles.box}>
-        <ActivityIndicator size={24} color={indicatorColor} />
+        <ActivityIndicator
+          accessibilityLabel={title || '请稍候'}
+          size={24}
+          color={indicatorColor}
+        />
         <Text style={styles.title}>{title}</Text>
       </View>
     </Modal>

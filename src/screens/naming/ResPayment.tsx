@@ -139,7 +139,7 @@ export class ResPayment extends Component<ScreenProps<'ResPayment'>, State> {
   _renderWaiting() {
     return (
       <View accessible aria-busy style={styles.waiting}>
-        <ActivityIndicator size="small" color="#d45454" />
+        <ActivityIndicator accessibilityLabel="正在刷新支付结果" size="small" color="#d45454" />
         <Text style={styles.waitingText}>正在刷新支付结果</Text>
       </View>
     );
