@@ -16,7 +16,7 @@ const SETTLE_MS = 120;
 
 type Props = {
   field: string;
-  /** What a screen reader calls the wheel: 年, 月, 省份 ... */
+  /** What a screen reader calls the wheel: 年份, 省份 ... */
   name: string;
   labels: readonly string[];
   selected: number;
