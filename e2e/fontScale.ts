@@ -58,16 +58,29 @@ export async function scaleFonts(page: Page, scale: number): Promise<void> {
   }, scale);
 }
 
-/** The texts that do not fit their boxes: cut at the end or clipped below. */
+/**
+ * The texts that do not fit: cut at the end, clipped below, or spilling out of the box they sit
+ * in over whatever lies next to it.
+ */
 export async function cutTexts(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     [...document.querySelectorAll<HTMLElement>('[class*="css-text"]')]
-      .filter((element) => element.checkVisibility() && element.innerText.trim() !== '')
-      .filter(
-        (element) =>
+      // Icons are glyphs of the private use areas, placed over their boxes on purpose.
+      .filter((element) => /[^\s\uE000-\uF8FF\u{F0000}-\u{10FFFD}]/u.test(element.innerText))
+      .filter((element) => element.checkVisibility())
+      .filter((element) => {
+        const box = element.getBoundingClientRect();
+        const room = element.parentElement?.getBoundingClientRect();
+        const spills =
+          room !== undefined &&
+          !element.parentElement?.matches('[class*="css-text"]') &&
+          (box.bottom > room.bottom + 1 || box.right > room.right + 1 || box.top < room.top - 1);
+        return (
+          spills ||
           element.scrollWidth > element.clientWidth + 1 ||
-          element.scrollHeight > element.clientHeight + 1,
-      )
+          element.scrollHeight > element.clientHeight + 1
+        );
+      })
       .map((element) => element.innerText.trim().slice(0, 40)),
   );
 }

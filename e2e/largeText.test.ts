@@ -54,6 +54,10 @@ test('at font scale 1.3 the road keeps every text whole', async () => {
   await shown('支付, 获得方案').waitFor();
   await shown('登录成功').waitFor({ state: 'detached' });
   await look('scheme-selection');
+  await shown('各级起名的区别?').click();
+  await shown('10年名师').waitFor();
+  await look('scheme-diff');
+  await page.getByTestId('header-back').filter({ visible: true }).click();
 
   await shown('智能高级').click();
   await shown('支付, 获得方案').click();

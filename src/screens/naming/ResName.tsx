@@ -121,7 +121,10 @@ export class ResName extends Component<ScreenProps<'ResName'>, State> {
       <View key={key} style={styles.tile}>
         <Text style={styles.tilePinyin}>{shown(char.py)}</Text>
         <ImageBackground source={matts} style={styles.tileGrid} resizeMode="stretch">
-          <Text style={styles.tileCharacter}>{shown(char.value)}</Text>
+          {/* The grid is a picture of fixed size: the character fills it up to this scale. */}
+          <Text maxFontSizeMultiplier={1.2} style={styles.tileCharacter}>
+            {shown(char.value)}
+          </Text>
         </ImageBackground>
         <Text style={styles.tileLine}>{`${shown(char.bh)} 画`}</Text>
         <Text style={styles.tileLine}>{`${shown(char.value)}字属${shown(char.wx)}`}</Text>
