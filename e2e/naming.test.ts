@@ -92,7 +92,7 @@ test('scheme selection lists the free scheme and the three tiers, the highest ch
   await expect(shown('现在查看').count()).resolves.toBe(1);
   await expect(shown('原价999元').count()).resolves.toBe(1);
   const highest = page.getByLabel('人工专家 599元');
-  await expect(highest.getAttribute('aria-selected')).resolves.toBe('true');
+  await expect(highest.getAttribute('aria-checked')).resolves.toBe('true');
   await page.waitForTimeout(300);
   await screenshot(page, 'scheme-selection');
 });

@@ -3,6 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KeyboardAwareTabBar } from '../components/KeyboardAwareTabBar';
+import { HiddenWhenBlurred } from './HiddenWhenBlurred';
 import { routeEntry, routes, tabRouteNames } from './routes';
 import { withNav } from './withNav';
 
@@ -19,6 +20,7 @@ export function RootTabs() {
     <Tab.Navigator
       initialRouteName={tabRouteNames[0]}
       tabBar={(props) => <KeyboardAwareTabBar {...props} />}
+      screenLayout={({ children }) => <HiddenWhenBlurred>{children}</HiddenWhenBlurred>}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: '#d45454',
@@ -36,6 +38,7 @@ export function RootTabs() {
             component={tabScreens[name]!}
             options={{
               tabBarLabel: label,
+              tabBarAccessibilityLabel: label,
               tabBarIcon: ({ color }) => <FontAwesome name={icon} size={24} color={color} />,
             }}
           />

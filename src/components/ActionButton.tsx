@@ -66,6 +66,7 @@ export function ActionButton({
     >
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={title}
         onPress={onPress}
         android_ripple={disabled ? undefined : { color: rippleColor, borderless: true }}
         style={styles.face}

@@ -27,6 +27,7 @@ export function AlertDialog({
   const { width } = useWindowDimensions();
   return (
     <Modal
+      aria-label="提示"
       isVisible={isVisible}
       animationIn="fadeIn"
       animationOut="fadeOut"

@@ -20,6 +20,8 @@ export type FooterItem = {
   disabled?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
+  /** How far large text may grow the caption, where the item's width is fixed. */
+  maxFontSizeMultiplier?: number;
 };
 
 export type FooterBarProps = {
@@ -42,7 +44,14 @@ export class FooterBar extends Component<FooterBarProps> {
             containerStyle={[styles.iconBox, item.icon.containerStyle]}
           />
         )}
-        {item.component ?? <Text style={[styles.label, item.labelStyle]}>{item.label}</Text>}
+        {item.component ?? (
+          <Text
+            maxFontSizeMultiplier={item.maxFontSizeMultiplier}
+            style={[styles.label, item.labelStyle]}
+          >
+            {item.label}
+          </Text>
+        )}
       </>
     );
     return (
@@ -52,6 +61,7 @@ export class FooterBar extends Component<FooterBarProps> {
         ) : (
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel={item.label}
             android_ripple={RIPPLE}
             onPress={() => this.props.onItemPress?.(item)}
             style={[styles.content, styles.touchTarget]}

@@ -7,10 +7,14 @@ export function HeaderTextButton({ title, onPress }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={title}
       onPress={onPress}
       style={({ pressed }) => pressed && styles.pressed}
     >
-      <Text style={styles.title}>{title}</Text>
+      {/* The header's sides have a fixed width, which a larger caption would wrap in. */}
+      <Text maxFontSizeMultiplier={1} style={styles.title}>
+        {title}
+      </Text>
     </Pressable>
   );
 }

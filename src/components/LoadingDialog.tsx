@@ -18,10 +18,21 @@ export function LoadingDialog({
   indicatorColor = '#ffffff',
 }: LoadingDialogProps) {
   return (
-    <Modal visible={isVisible} transparent animationType="none" onRequestClose={ignore}>
+    <Modal
+      aria-label={title || '请稍候'}
+      aria-busy
+      visible={isVisible}
+      transparent
+      animationType="none"
+      onRequestClose={ignore}
+    >
       <View style={styles.overlay}>
         <View style={styles.box}>
-          <ActivityIndicator size={24} color={indicatorColor} />
+          <ActivityIndicator
+            accessibilityLabel={title || '请稍候'}
+            size={24}
+            color={indicatorColor}
+          />
           <Text style={styles.title}>{title}</Text>
         </View>
       </View>

@@ -87,6 +87,7 @@ export class LoginDialog extends Component<LoginDialogProps, State> {
     const { loading } = this.state;
     return (
       <Modal
+        aria-label="登录"
         isVisible={this.props.isVisible}
         animationIn="bounceIn"
         animationOut="fadeOut"
@@ -112,10 +113,16 @@ export class LoginDialog extends Component<LoginDialogProps, State> {
           </View>
           <View style={styles.body}>
             {loading ? (
-              <ActivityIndicator testID="LoginDialog.spinner" size={32} color="#d45454" />
+              <ActivityIndicator
+                testID="LoginDialog.spinner"
+                accessibilityLabel="正在登录"
+                size={32}
+                color="#d45454"
+              />
             ) : (
               <Pressable
                 accessibilityRole="button"
+                accessibilityLabel="微信登录"
                 onPress={this._onLoginPress}
                 style={({ pressed }) => [styles.weChatButton, pressed && styles.pressed]}
               >

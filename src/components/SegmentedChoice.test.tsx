@@ -4,7 +4,7 @@ import { SegmentedChoice } from './SegmentedChoice';
 
 function marked() {
   return ['男', '女'].filter(
-    (text) => screen.getByRole('button', { name: text }).props.accessibilityState.selected,
+    (text) => screen.getByRole('radio', { name: text }).props.accessibilityState?.checked,
   );
 }
 
@@ -17,7 +17,7 @@ test.each([
   render(<SegmentedChoice data={['男', '女']} value={value} />);
   expect(marked()).toEqual(expected);
   for (const text of ['男', '女']) {
-    expect(screen.getByRole('button', { name: text })).toHaveStyle({
+    expect(screen.getByRole('radio', { name: text })).toHaveStyle({
       backgroundColor: expected.includes(text) ? '#ffd2d2' : undefined,
     });
   }
@@ -66,7 +66,7 @@ test.each([
 ])('the outer segments of %j close the group', (data, looks) => {
   render(<SegmentedChoice data={data} value="" />);
   data.forEach((text, index) => {
-    expect(screen.getByRole('button', { name: text })).toHaveStyle({
+    expect(screen.getByRole('radio', { name: text })).toHaveStyle({
       borderTopWidth: 1,
       borderBottomWidth: 1,
       ...looks[index],
@@ -76,8 +76,8 @@ test.each([
 
 test('inner edges draw no divider', () => {
   render(<SegmentedChoice data={['甲', '乙', '丙']} value="" />);
-  expect(screen.getByRole('button', { name: '甲' })).not.toHaveStyle({ borderRightWidth: 1 });
-  expect(screen.getByRole('button', { name: '乙' })).not.toHaveStyle({ borderLeftWidth: 1 });
-  expect(screen.getByRole('button', { name: '乙' })).not.toHaveStyle({ borderRightWidth: 1 });
-  expect(screen.getByRole('button', { name: '丙' })).not.toHaveStyle({ borderLeftWidth: 1 });
+  expect(screen.getByRole('radio', { name: '甲' })).not.toHaveStyle({ borderRightWidth: 1 });
+  expect(screen.getByRole('radio', { name: '乙' })).not.toHaveStyle({ borderLeftWidth: 1 });
+  expect(screen.getByRole('radio', { name: '乙' })).not.toHaveStyle({ borderRightWidth: 1 });
+  expect(screen.getByRole('radio', { name: '丙' })).not.toHaveStyle({ borderLeftWidth: 1 });
 });

@@ -6,6 +6,8 @@ export type SegmentedChoiceProps = {
   data: string[];
   value: string;
   onIndexChange?: (text: string) => void;
+  /** What a screen reader calls the whole choice. */
+  accessibilityLabel?: string;
 };
 
 /** A row of joined text segments; the one whose text equals `value` is filled. */
@@ -18,8 +20,8 @@ export class SegmentedChoice extends Component<SegmentedChoiceProps> {
     return (
       <Pressable
         key={text}
-        accessibilityRole="button"
-        accessibilityState={{ selected: text === this.props.value }}
+        role="radio"
+        aria-checked={text === this.props.value}
         onPress={() => this._handlerGender(text)}
         style={[
           styles.segment,
@@ -36,7 +38,7 @@ export class SegmentedChoice extends Component<SegmentedChoiceProps> {
   render() {
     const { data } = this.props;
     return (
-      <View style={styles.group}>
+      <View role="radiogroup" aria-label={this.props.accessibilityLabel} style={styles.group}>
         {data.map((text, index) => this._renderItem(text, index, index === data.length - 1))}
       </View>
     );

@@ -95,16 +95,22 @@ export class SelectCard<T> extends Component<SelectCardProps<T>> {
     };
     return (
       <Pressable
-        accessibilityRole="button"
+        role="radio"
         accessibilityLabel={accessibilityLabel}
-        aria-selected={currentValue === value}
+        aria-checked={currentValue === value}
         onPress={() => onPress?.(value)}
       >
         <Animated.View testID="SelectCard.card" style={[styles.card, style, animatedLook]}>
           {children}
           <View style={styles.corner}>
             <Animated.View testID="SelectCard.triangle" style={[styles.triangle, triangleLook]} />
-            <MaterialIcons name="check" color="#ffffff" size={20} style={styles.check} />
+            <MaterialIcons
+              aria-hidden
+              name="check"
+              color="#ffffff"
+              size={20}
+              style={styles.check}
+            />
           </View>
         </Animated.View>
       </Pressable>

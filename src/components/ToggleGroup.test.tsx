@@ -14,7 +14,7 @@ const NUMBERED: ToggleOption<unknown>[] = [
 
 function active(labels: string[]) {
   return labels.filter(
-    (label) => screen.getByRole('button', { name: label }).props.accessibilityState.selected,
+    (label) => screen.getByRole('radio', { name: label }).props.accessibilityState?.checked,
   );
 }
 
@@ -31,7 +31,7 @@ test.each<[string, ToggleOption<unknown>[], unknown, string[]]>([
   expect(active(labels)).toEqual(expected);
   for (const label of labels) {
     const on = expected.includes(label);
-    expect(screen.getByRole('button', { name: label })).toHaveStyle({
+    expect(screen.getByRole('radio', { name: label })).toHaveStyle({
       backgroundColor: on ? '#d45454' : undefined,
     });
     expect(screen.getByText(label)).toHaveStyle({ color: on ? '#ffffff' : '#d45454' });

@@ -7,6 +7,8 @@ export type ToggleGroupProps<T> = {
   data: ToggleOption<T>[];
   value?: T;
   onItemActive?: (value: T) => void;
+  /** What a screen reader calls the whole choice. */
+  accessibilityLabel?: string;
 };
 
 /** A boxed row of options; the one whose value is strictly equal to `value` is filled. */
@@ -17,14 +19,14 @@ export class ToggleGroup<T> extends Component<ToggleGroupProps<T>> {
 
   render() {
     return (
-      <View style={styles.group}>
+      <View role="radiogroup" aria-label={this.props.accessibilityLabel} style={styles.group}>
         {this.props.data.map((option, index) => {
           const active = option.value === this.props.value;
           return (
             <Pressable
               key={index}
-              accessibilityRole="button"
-              accessibilityState={{ selected: active }}
+              role="radio"
+              aria-checked={active}
               onPress={() => this.onPress(option.value)}
               style={[styles.option, active && styles.activeOption]}
             >

@@ -41,3 +41,19 @@ it('lists the cities of the picked province', () => {
     city: { id: '130200', name: '唐山市' },
   });
 });
+
+it("turns by the screen reader's actions, one row a step, and stops at the first", () => {
+  open({ selectOptions: ['110000', '110100'] });
+  const wheel = screen.getByRole('slider', { name: '省份' });
+  const turn = (actionName: string) =>
+    fireEvent(wheel, 'accessibilityAction', { nativeEvent: { actionName } });
+  expect(wheel.props['aria-valuetext']).toBe('北京市');
+  turn('decrement');
+  expect(selectedLabel('province')).toBe('北京市');
+  turn('increment');
+  turn('increment');
+  expect(selectedLabel('province')).toBe('河北省');
+  expect(selectedLabel('city')).toBe('石家庄市');
+  turn('decrement');
+  expect(selectedLabel('province')).toBe('天津市');
+});

@@ -45,6 +45,7 @@ export function AreaSheet({ request }: { request: AreaRequest }) {
     >
       <WheelColumn
         field="province"
+        name="省份"
         labels={provinces.map(({ name }) => name)}
         selected={provinceIndex}
         onSelect={(index) => setSelection([index, 0])}
@@ -52,6 +53,7 @@ export function AreaSheet({ request }: { request: AreaRequest }) {
       />
       <WheelColumn
         field="city"
+        name="城市"
         labels={cities.map(({ name }) => name)}
         selected={cityIndex}
         onSelect={(index) => setSelection([provinceIndex, index])}

@@ -32,6 +32,15 @@ const UNITS: Record<DateField, string> = {
   second: '秒',
 };
 
+const FIELD_NAMES: Record<DateField, string> = {
+  year: '年份',
+  month: '月份',
+  day: '日期',
+  hour: '小时',
+  minute: '分钟',
+  second: '秒钟',
+};
+
 function labelOf(field: DateField, value: number): string {
   const padded = field === 'hour' || field === 'minute' || field === 'second';
   return `${padded ? String(value).padStart(2, '0') : value}${UNITS[field]}`;
@@ -71,6 +80,7 @@ export function DatetimeSheet({ request }: { request: DatetimeRequest }) {
           <WheelColumn
             key={field}
             field={field}
+            name={FIELD_NAMES[field]}
             labels={values.map((value) => labelOf(field, value))}
             selected={values.indexOf(parts[field])}
             onSelect={(index) =>

@@ -25,17 +25,31 @@ type Props = {
 export function PickerFrame({ options, onCancel, onSubmit, children }: Props) {
   const { rowHeight } = wheelLookOf(options);
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onCancel}>
+    <Modal
+      aria-label={options.titleText || '选择'}
+      visible
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onCancel}
+    >
       <View testID="picker" style={styles.overlay}>
         <Pressable
           testID="picker-backdrop"
-          accessibilityLabel={options.cancelText ?? '取消'}
+          accessible={false}
+          focusable={false}
           style={styles.backdrop}
           onPress={onCancel}
         />
         <View style={styles.sheet}>
           <View style={styles.bar}>
-            <Pressable testID="picker-cancel" hitSlop={8} onPress={onCancel} style={styles.button}>
+            <Pressable
+              testID="picker-cancel"
+              accessibilityRole="button"
+              hitSlop={8}
+              onPress={onCancel}
+              style={styles.button}
+            >
               <Text style={[styles.caption, { color: options.cancelColor ?? '#057dff' }]}>
                 {options.cancelText ?? '取消'}
               </Text>
@@ -43,7 +57,13 @@ export function PickerFrame({ options, onCancel, onSubmit, children }: Props) {
             <Text numberOfLines={1} style={styles.title}>
               {options.titleText ?? ''}
             </Text>
-            <Pressable testID="picker-submit" hitSlop={8} onPress={onSubmit} style={styles.button}>
+            <Pressable
+              testID="picker-submit"
+              accessibilityRole="button"
+              hitSlop={8}
+              onPress={onSubmit}
+              style={styles.button}
+            >
               <Text style={[styles.caption, { color: options.submitColor ?? '#057dff' }]}>
                 {options.submitText ?? '确定'}
               </Text>

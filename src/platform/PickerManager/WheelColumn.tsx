@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -20,6 +21,8 @@ const SETTLE_MS = 120;
 
 type Props = {
   field: string;
+  /** What a screen reader calls the wheel: 年份, 省份 ... */
+  name: string;
   labels: readonly string[];
   selected: number;
   onSelect: (index: number) => void;
@@ -27,7 +30,15 @@ type Props = {
   fontSize: number;
 };
 
-export function WheelColumn({ field, labels, selected, onSelect, rowHeight, fontSize }: Props) {
+export function WheelColumn({
+  field,
+  name,
+  labels,
+  selected,
+  onSelect,
+  rowHeight,
+  fontSize,
+}: Props) {
   const scroller = useRef<ScrollView>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const placed = useRef(false);
@@ -63,10 +74,36 @@ export function WheelColumn({ field, labels, selected, onSelect, rowHeight, font
   const first = Math.max(0, middle - MOUNTED_REACH);
   const last = Math.min(labels.length - 1, middle + MOUNTED_REACH);
 
+  // A screen reader turns the wheel by its increment and decrement actions, a keyboard by the
+  // arrow keys; the rows are for the finger only.
+  const step = (by: number) => {
+    const index = selected + by;
+    if (index >= 0 && index < labels.length) onSelect(index);
+  };
+  const onKeyDown = (event: { key: string; preventDefault(): void }) => {
+    const by = ARROW_STEPS[event.key];
+    if (by === undefined) return;
+    event.preventDefault();
+    step(by);
+  };
+
   return (
     <ScrollView
       ref={scroller}
       testID={`picker-column-${field}`}
+      accessible
+      focusable
+      role="slider"
+      aria-label={name}
+      aria-valuemin={0}
+      aria-valuemax={labels.length - 1}
+      aria-valuenow={selected}
+      aria-valuetext={labels[selected]}
+      accessibilityActions={ACTIONS}
+      onAccessibilityAction={({ nativeEvent }) =>
+        step(nativeEvent.actionName === 'increment' ? 1 : -1)
+      }
+      {...(Platform.OS === 'web' && { onKeyDown })}
       style={[styles.column, { height: rowHeight * VISIBLE_ROWS }]}
       contentContainerStyle={{ paddingVertical: rowHeight * Math.floor(VISIBLE_ROWS / 2) }}
       showsVerticalScrollIndicator={false}
@@ -81,8 +118,8 @@ export function WheelColumn({ field, labels, selected, onSelect, rowHeight, font
         return (
           <Pressable
             key={index}
-            role="button"
-            aria-selected={index === selected}
+            focusable={false}
+            accessible={false}
             onPress={() => {
               if (index !== selected) onSelect(index);
             }}
@@ -101,6 +138,12 @@ export function WheelColumn({ field, labels, selected, onSelect, rowHeight, font
     </ScrollView>
   );
 }
+
+const ACTIONS = [
+  { name: 'increment', label: '下一项' },
+  { name: 'decrement', label: '上一项' },
+];
+const ARROW_STEPS: Partial<Record<string, number>> = { ArrowDown: 1, ArrowUp: -1 };
 
 const styles = StyleSheet.create({
   column: { flex: 1 },

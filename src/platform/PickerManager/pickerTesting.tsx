@@ -39,6 +39,5 @@ export function pick(field: string, label: string) {
 }
 
 export function selectedLabel(field: string): string {
-  const row = column(field).getByRole('button', { selected: true });
-  return String(within(row).getByText(/.+/).props.children);
+  return String(screen.getByTestId(`picker-column-${field}`).props['aria-valuetext']);
 }

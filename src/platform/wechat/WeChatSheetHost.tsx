@@ -50,7 +50,13 @@ function StandInSheetHost() {
   if (!shown) return null;
   // A modal of its own, so that the sheet lies over the app's dialogs as WeChat's screen would.
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={refuse}>
+    <Modal
+      aria-label={shown.sheet.kind === 'authorize' ? '微信授权登录' : '微信支付'}
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={refuse}
+    >
       <View style={styles.backdrop} testID="wechat-sheet">
         <View style={styles.sheet}>
           <SheetBody sheet={shown.sheet} />

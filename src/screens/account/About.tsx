@@ -20,11 +20,18 @@ export class About extends Component<ScreenProps<'About'>> {
     return (
       <View style={styles.screen}>
         <View style={styles.head}>
-          <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="标志" />
+          <Image
+            source={logo}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityRole="image"
+            accessibilityLabel="澄禾嘉名标志"
+          />
           <Image
             source={title}
             style={styles.title}
             resizeMode="contain"
+            accessibilityRole="image"
             accessibilityLabel="澄禾嘉名"
           />
           <Text style={styles.tagline}>{TAGLINE}</Text>
@@ -43,7 +50,7 @@ export class About extends Component<ScreenProps<'About'>> {
               <ListItem.Content>
                 <ListItem.Title style={styles.itemTitle}>{item}</ListItem.Title>
               </ListItem.Content>
-              <ListItem.Chevron />
+              <ListItem.Chevron accessibilityRole="none" aria-hidden />
             </ListItem>
           ))}
         </View>

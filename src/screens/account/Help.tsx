@@ -8,7 +8,7 @@ import { TelLine } from './TelLine';
 export class Help extends Component<ScreenProps<'Help'>> {
   render() {
     return (
-      <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <ScrollView focusable style={styles.screen} contentContainerStyle={styles.content}>
         <Text style={styles.paragraph}>{HELP}</Text>
         <TelLine style={styles.tel} />
       </ScrollView>

@@ -259,7 +259,9 @@ test('an order opens scheme selection under its key, its birth cut to minutes', 
   orderList.mockResolvedValueOnce(page([entry('A1', { birth: '2020-01-02 08:05:33' })]));
   const { nav } = await open();
 
-  fireEvent.press(screen.getByLabelText('订单 王姓男起名'));
+  fireEvent.press(
+    screen.getByLabelText('订单 王姓男起名，生辰 2020-01-02 08:05:33，免费方案，未付费'),
+  );
 
   expect(nav.navigate).toHaveBeenCalledWith(
     'SchemeSelection',

@@ -161,10 +161,12 @@ export class Orders extends Component<ScreenProps<'Orders'>, State> {
 
   _renderItem = ({ item, index }: ListRenderItemInfo<OrderListEntry>) => {
     const title = `${item.ln}姓${item.gender}起名`;
+    const tags = [String(item.commodity ?? ''), stateTag(item).text];
+    if (canUpgrade(item)) tags.push('可升级');
     return (
       <ListItem
         accessibilityRole="button"
-        accessibilityLabel={`订单 ${title}`}
+        accessibilityLabel={`订单 ${title}，生辰 ${item.birth}，${tags.filter(Boolean).join('，')}`}
         accessibilityState={{ disabled: !this.state.login }}
         onPress={() => this._itemOnPress(item)}
         bottomDivider={index < this.state.list.length - 1}
@@ -181,7 +183,7 @@ export class Orders extends Component<ScreenProps<'Orders'>, State> {
           {this._renderTag(stateTag(item))}
           {canUpgrade(item) && this._renderTag({ text: '可升级', color: '#0078d7' })}
         </View>
-        <ListItem.Chevron color="#cecece" />
+        <ListItem.Chevron accessibilityRole="none" aria-hidden color="#cecece" />
       </ListItem>
     );
   };
@@ -201,7 +203,7 @@ export class Orders extends Component<ScreenProps<'Orders'>, State> {
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel="加载更多"
-        accessibilityState={{ busy: refresh }}
+        aria-busy={refresh}
         activeOpacity={0.6}
         onPress={() => void this._onEndReached()}
         style={styles.footer}

@@ -55,7 +55,7 @@ test('"确定" reaches the signed-out account tab 500 ms later, also when the sc
 });
 
 test('the push switch starts at "开" at every opening and follows the choice', () => {
-  const active = () => screen.getByRole('button', { selected: true });
+  const active = () => screen.getByRole('radio', { checked: true });
   const first = open({ login: true });
   expect(active()).toHaveTextContent('开');
   fireEvent.press(screen.getByText('关'));

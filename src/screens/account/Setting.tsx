@@ -56,11 +56,12 @@ export class Setting extends Component<ScreenProps<'Setting'>, State> {
           <ListItem.Content>
             <ListItem.Title style={styles.itemTitle}>方案发送方式</ListItem.Title>
           </ListItem.Content>
-          <ListItem.Chevron />
+          <ListItem.Chevron accessibilityRole="none" aria-hidden />
         </ListItem>
         <View style={styles.row}>
           <Text style={styles.itemTitle}>推送通知</Text>
           <ToggleGroup
+            accessibilityLabel="推送通知"
             data={PUSH_OPTIONS}
             value={pushNotification}
             onItemActive={this._handlerNotificationPush}
@@ -70,7 +71,7 @@ export class Setting extends Component<ScreenProps<'Setting'>, State> {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="退出当前账号"
-            accessibilityState={{ expanded: modalWarning }}
+            aria-expanded={modalWarning}
             onPress={() => this.setState({ modalWarning: true })}
             style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
           >

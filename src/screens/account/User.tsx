@@ -186,7 +186,7 @@ export class User extends Component<ScreenProps<'User'>, State> {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="微信登录"
-        accessibilityState={{ busy: this.state.modalSpinner }}
+        aria-busy={this.state.modalSpinner}
         onPress={() => void this._onLoginPress()}
         style={({ pressed }) => [styles.loginButton, pressed && styles.pressed]}
       >
@@ -229,7 +229,7 @@ export class User extends Component<ScreenProps<'User'>, State> {
             <ListItem.Content>
               <ListItem.Title style={styles.menuTitle}>{item.title}</ListItem.Title>
             </ListItem.Content>
-            <ListItem.Chevron />
+            <ListItem.Chevron accessibilityRole="none" aria-hidden />
           </ListItem>
         ))}
       </View>

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { createRef } from 'react';
+import { AccessibilityInfo } from 'react-native';
 
 import { NamedAPI } from '../../services/api/NamedAPI';
 import { failure } from '../../services/envelope';
@@ -151,4 +152,22 @@ test('two quick presses of the confirm button open the analysis once', () => {
   expect(nav.replace).toHaveBeenCalledWith('Analysis', { orderParams, preventBack: true });
   expect(screen.getByText('2020 年 01 月 02 日 08:05')).toBeOnTheScreen();
   expect(screen.getByText('北京市 - 北京市')).toBeOnTheScreen();
+});
+
+test('a screen reader hears the ring at each quarter and at the end, not at every tick', async () => {
+  const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+  let answer: (report: typeof REPORT) => void = () => undefined;
+  bazi.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  mount();
+  for (let tick = 0; tick < 40; tick += 1) await advance(200);
+  expect(announce.mock.calls).toEqual([
+    ['八字分析进度25%'],
+    ['八字分析进度50%'],
+    ['八字分析进度75%'],
+  ]);
+  expect(screen.getByRole('progressbar', { name: '八字分析进度' })).toHaveProp('aria-valuenow', 80);
+  await act(async () => answer(REPORT));
+  await advance(1000);
+  expect(announce).toHaveBeenLastCalledWith('八字分析完成');
+  expect(announce).toHaveBeenCalledTimes(4);
 });

@@ -1,6 +1,13 @@
 import dayjs from 'dayjs';
 import { Component } from 'react';
-import { BackHandler, StyleSheet, Text, View, type NativeEventSubscription } from 'react-native';
+import {
+  AccessibilityInfo,
+  BackHandler,
+  StyleSheet,
+  Text,
+  View,
+  type NativeEventSubscription,
+} from 'react-native';
 import { AnimatedCircularProgress } from 'react-native-circular-progress';
 
 import type { ScreenProps } from '../../navigation/Nav';
@@ -17,6 +24,8 @@ const FIRST_REQUEST_DELAY = 500;
 const FINISH_DELAY = 1000;
 const TINT = '#b55757';
 const FALLBACK_MESSAGE = '八字分析未能完成, 请重试';
+// A screen reader hears the climb in quarters, not at every tick.
+const ANNOUNCED_STEP = 25;
 
 type State = {
   bazi: BaziReport | null;
@@ -25,6 +34,10 @@ type State = {
   modalTitle: string;
   progress: number;
 };
+
+function announcedShare(progress: number): number {
+  return Math.floor(progress / ANNOUNCED_STEP) * ANNOUNCED_STEP;
+}
 
 /** One tick's climb: 1, 2 or 3, each as likely. */
 function drawStep(): number {
@@ -49,6 +62,15 @@ export class Analysis extends Component<ScreenProps<'Analysis'>, State> {
     this.backHandler = BackHandler.addEventListener('hardwareBackPress', this._onBackPress);
     this._startTicker();
     this._later(this._request, FIRST_REQUEST_DELAY);
+  }
+
+  componentDidUpdate(_: unknown, previous: State) {
+    const share = announcedShare(this.state.progress);
+    if (share > announcedShare(previous.progress)) {
+      AccessibilityInfo.announceForAccessibility(
+        share === 100 ? '八字分析完成' : `八字分析进度${share}%`,
+      );
+    }
   }
 
   componentWillUnmount() {
@@ -131,17 +153,26 @@ export class Analysis extends Component<ScreenProps<'Analysis'>, State> {
       <View style={styles.screen}>
         <View style={styles.body}>
           <Text style={styles.title}>{finished ? '八字分析完成' : '请稍等, 正在进行八字分析'}</Text>
-          <AnimatedCircularProgress
-            size={200}
-            width={6}
-            fill={progress}
-            duration={TICK}
-            tintColor={TINT}
-            backgroundColor="#e2e2e2"
-            rotation={0}
+          <View
+            accessible
+            role="progressbar"
+            aria-label="八字分析进度"
+            aria-valuemin={0}
+            aria-valuemax={100}
+            aria-valuenow={progress}
           >
-            {() => <Text style={styles.percent}>{`${progress}%`}</Text>}
-          </AnimatedCircularProgress>
+            <AnimatedCircularProgress
+              size={200}
+              width={6}
+              fill={progress}
+              duration={TICK}
+              tintColor={TINT}
+              backgroundColor="#e2e2e2"
+              rotation={0}
+            >
+              {() => <Text style={styles.percent}>{`${progress}%`}</Text>}
+            </AnimatedCircularProgress>
+          </View>
           <Text style={styles.note}>{'这大约需要5-10秒钟\r\n完成后才可以点击下方按钮'}</Text>
         </View>
         <View style={styles.footer}>

@@ -107,7 +107,13 @@ export class Home extends Component<ScreenProps<'Home'>, State> {
   renderAreaFormItem(field: 'birthPlace') {
     const place = this.state[field];
     return (
-      <Pressable style={styles.selector} onPress={() => this._openAreaPicker(field)} testID={field}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`出生地：${place ? displayPlace(place) : '未选择'}`}
+        style={styles.selector}
+        onPress={() => this._openAreaPicker(field)}
+        testID={field}
+      >
         <Text
           style={[styles.selectorText, !place && styles.placeholder]}
           numberOfLines={1}
@@ -123,7 +129,13 @@ export class Home extends Component<ScreenProps<'Home'>, State> {
   renderDateFormItem(field: 'birth') {
     const birth = this.state[field];
     return (
-      <Pressable style={styles.selector} onPress={() => this._openTimePicker(field)} testID={field}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`生日：${birth ? birth.format('YYYY年M月D日 HH:mm') : '未选择'}`}
+        style={styles.selector}
+        onPress={() => this._openTimePicker(field)}
+        testID={field}
+      >
         <Text style={[styles.selectorText, !birth && styles.placeholder]} numberOfLines={1}>
           {birth ? birth.format('YYYY - MM - DD HH:mm') : '必填, 且必须为公历 (阳历)'}
         </Text>
@@ -139,7 +151,13 @@ export class Home extends Component<ScreenProps<'Home'>, State> {
       <View style={styles.screen}>
         <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
         <ImageBackground source={indexBg} resizeMode="cover" style={styles.band}>
-          <Image source={titleTrans} resizeMode="contain" style={styles.title} />
+          <Image
+            source={titleTrans}
+            accessibilityRole="image"
+            accessibilityLabel="澄禾嘉名"
+            resizeMode="contain"
+            style={styles.title}
+          />
         </ImageBackground>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <View style={styles.card}>
@@ -149,6 +167,7 @@ export class Home extends Component<ScreenProps<'Home'>, State> {
             <FormRow label="姓    氏">
               <TextInput
                 testID="surname"
+                accessibilityLabel="姓氏"
                 style={styles.input}
                 value={ln}
                 onChangeText={(text) => this.setState({ ln: text })}
@@ -162,6 +181,7 @@ export class Home extends Component<ScreenProps<'Home'>, State> {
             <FormRow label="出生地">{this.renderAreaFormItem('birthPlace')}</FormRow>
             <FormRow label="性    别">
               <SegmentedChoice
+                accessibilityLabel="性别"
                 data={GENDERS}
                 value={gender}
                 onIndexChange={(text) => this.setState({ gender: text })}
@@ -178,7 +198,13 @@ export class Home extends Component<ScreenProps<'Home'>, State> {
               <Text style={styles.promotionLine}>了解澄禾嘉名,</Text>
               <Text style={styles.promotionLine}>了解谁在为您服务</Text>
             </View>
-            <Image source={logoGray} resizeMode="contain" style={styles.logo} />
+            <Image
+              source={logoGray}
+              accessibilityRole="image"
+              accessibilityLabel="澄禾嘉名标志"
+              resizeMode="contain"
+              style={styles.logo}
+            />
           </View>
         </ScrollView>
         <AlertDialog

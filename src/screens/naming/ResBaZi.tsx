@@ -22,6 +22,9 @@ import { isBaziReport } from '../../services/api/baziReply';
 import { adviceLines, adviceSummary, countText, figureLines, headerDate, shown } from './baziText';
 import { toWire, type OrderForm, type OrderWire } from '../../navigation/OrderParams';
 
+// The pillars' table has rows of fixed height: its cells' line cannot grow, its headings only a
+// little.
+const HEADING_CAP = 1.2;
 const LOADING_TIME = 300;
 
 type State = { loading: boolean; modalLogin: boolean };
@@ -169,14 +172,24 @@ export class ResBaZi extends Component<ScreenProps<'ResBaZi'>, State> {
       <View style={styles.baziTable}>
         <View style={styles.baziColumn}>
           <Text style={styles.baziHeading} />
-          <Text style={[styles.baziCell, styles.baziLabel]}>天干</Text>
-          <Text style={[styles.baziCell, styles.baziLabel]}>地支</Text>
+          <Text maxFontSizeMultiplier={1} style={[styles.baziCell, styles.baziLabel]}>
+            天干
+          </Text>
+          <Text maxFontSizeMultiplier={1} style={[styles.baziCell, styles.baziLabel]}>
+            地支
+          </Text>
         </View>
         {PILLARS.map(([title, key]) => (
           <View key={key} style={styles.baziColumn}>
-            <Text style={styles.baziHeading}>{title}柱</Text>
-            <Text style={[styles.baziCell, styles.baziPillar]}>{shown(bz.tiangan[key])}</Text>
-            <Text style={[styles.baziCell, styles.baziPillar]}>{shown(bz.dizhi[key])}</Text>
+            <Text maxFontSizeMultiplier={HEADING_CAP} style={styles.baziHeading}>
+              {title}柱
+            </Text>
+            <Text maxFontSizeMultiplier={1} style={[styles.baziCell, styles.baziPillar]}>
+              {shown(bz.tiangan[key])}
+            </Text>
+            <Text maxFontSizeMultiplier={1} style={[styles.baziCell, styles.baziPillar]}>
+              {shown(bz.dizhi[key])}
+            </Text>
           </View>
         ))}
       </View>
@@ -288,7 +301,7 @@ export class ResBaZi extends Component<ScreenProps<'ResBaZi'>, State> {
   _renderLoadedView(report: BaziReport) {
     const { wxjs, ml, sc } = report;
     return (
-      <ScrollView style={styles.page} contentContainerStyle={styles.pageContent}>
+      <ScrollView focusable style={styles.page} contentContainerStyle={styles.pageContent}>
         <View style={styles.sheet}>
           {this._renderHeader(report)}
           {this._renderBazi(report)}

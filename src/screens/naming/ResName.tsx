@@ -49,6 +49,8 @@ export class ResName extends Component<ScreenProps<'ResName'>, State> {
     },
     {
       label: '点击获得更好的方案',
+      // The action's width is fixed: its caption fits it up to this scale.
+      maxFontSizeMultiplier: 1.2,
       containerStyle: styles.footerAction,
       labelStyle: styles.footerActionLabel,
     },
@@ -119,7 +121,10 @@ export class ResName extends Component<ScreenProps<'ResName'>, State> {
       <View key={key} style={styles.tile}>
         <Text style={styles.tilePinyin}>{shown(char.py)}</Text>
         <ImageBackground source={matts} style={styles.tileGrid} resizeMode="stretch">
-          <Text style={styles.tileCharacter}>{shown(char.value)}</Text>
+          {/* The grid is a picture of fixed size: the character fills it up to this scale. */}
+          <Text maxFontSizeMultiplier={1.2} style={styles.tileCharacter}>
+            {shown(char.value)}
+          </Text>
         </ImageBackground>
         <Text style={styles.tileLine}>{`${shown(char.bh)} 画`}</Text>
         <Text style={styles.tileLine}>{`${shown(char.value)}字属${shown(char.wx)}`}</Text>
@@ -181,7 +186,7 @@ export class ResName extends Component<ScreenProps<'ResName'>, State> {
     const name = `${joined(report.ln)}${joined(report.fn)}`;
     return (
       <View style={styles.screen}>
-        <ScrollView style={styles.page} contentContainerStyle={styles.pageContent}>
+        <ScrollView focusable style={styles.page} contentContainerStyle={styles.pageContent}>
           {this._renderHead(report)}
           <View style={styles.panel}>
             <View style={styles.tiles}>

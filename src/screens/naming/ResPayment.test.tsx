@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { AccessibilityInfo } from 'react-native';
 
 import type { SchemeTier } from '../../../wire';
 import { AlertDialog } from '../../components/AlertDialog';
@@ -53,6 +54,7 @@ async function openPaid(scheme: SchemeTier) {
 beforeEach(() => jest.clearAllMocks());
 
 test('confirmed at the third poll: each poll 1500 ms after the reply before, "bought" once', async () => {
+  const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
   let answerSecond: (reply: Reply) => void = () => undefined;
   getOrderStatus
     .mockResolvedValueOnce(waiting)
@@ -72,10 +74,12 @@ test('confirmed at the third poll: each poll 1500 ms after the reply before, "bo
   await act(async () => answerSecond(waiting));
   await advance(1499);
   expect(getOrderStatus).toHaveBeenCalledTimes(2);
+  expect(announce).not.toHaveBeenCalled();
   await advance(1);
   expect(getOrderStatus).toHaveBeenCalledTimes(3);
 
   expect(screen.getByText('付款成功')).toBeOnTheScreen();
+  expect(announce.mock.calls).toEqual([['付款成功，您的起名订单已经提交']]);
   expect(
     screen.getByText('您的起名订单已经提交\n一般起名任务需要10-30分钟\n结果可在方案页面查看'),
   ).toBeOnTheScreen();

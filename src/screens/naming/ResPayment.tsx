@@ -1,6 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Component } from 'react';
 import {
+  AccessibilityInfo,
   ActivityIndicator,
   BackHandler,
   ScrollView,
@@ -19,6 +20,7 @@ import type { SchemeParams } from '../../navigation/routeParams';
 import { CommonAPI } from '../../services/api/CommonAPI';
 import { isSignInCode } from '../../services/ErrCode';
 
+const PAID_ANNOUNCEMENT = '付款成功，您的起名订单已经提交';
 const POLL_INTERVAL = 1500;
 const RETRY_DELAY = 300;
 const RED = '#cf4848';
@@ -82,6 +84,7 @@ export class ResPayment extends Component<ScreenProps<'ResPayment'>, State> {
       return;
     }
     this.setState({ status: 1 });
+    AccessibilityInfo.announceForAccessibility(PAID_ANNOUNCEMENT);
     this.props.nav.setParamsByKey('SchemeSelection', { scheme: this.scheme, actions: 'bought' });
   };
 
@@ -135,8 +138,8 @@ export class ResPayment extends Component<ScreenProps<'ResPayment'>, State> {
 
   _renderWaiting() {
     return (
-      <View style={styles.waiting}>
-        <ActivityIndicator size="small" color="#d45454" />
+      <View accessible aria-busy style={styles.waiting}>
+        <ActivityIndicator accessibilityLabel="正在刷新支付结果" size="small" color="#d45454" />
         <Text style={styles.waitingText}>正在刷新支付结果</Text>
       </View>
     );
@@ -145,8 +148,8 @@ export class ResPayment extends Component<ScreenProps<'ResPayment'>, State> {
   _renderSuccess() {
     return (
       <View style={styles.success}>
-        <View style={styles.titleLine}>
-          <FontAwesome name="check-circle" size={24} color={RED} />
+        <View accessible aria-live="polite" style={styles.titleLine}>
+          <FontAwesome aria-hidden name="check-circle" size={24} color={RED} />
           <Text style={styles.title}>付款成功</Text>
         </View>
         <Text style={styles.description}>

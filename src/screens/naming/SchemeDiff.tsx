@@ -66,6 +66,9 @@ const LEVELS: Level[] = [
   },
 ];
 
+// The features' names sit in a column of fixed width and rows of fixed height: four characters
+// fit them up to this scale.
+const LABEL_CAP = 1.2;
 const GREY = '#656565';
 const RED = '#cf4848';
 
@@ -101,7 +104,7 @@ export class SchemeDiff extends Component<ScreenProps<'SchemeDiff'>> {
 
   render() {
     return (
-      <ScrollView style={styles.page} contentContainerStyle={styles.pageContent}>
+      <ScrollView focusable style={styles.page} contentContainerStyle={styles.pageContent}>
         <View style={styles.panel}>
           <View style={styles.headerLine}>
             <View style={styles.corner} />
@@ -115,7 +118,9 @@ export class SchemeDiff extends Component<ScreenProps<'SchemeDiff'>> {
             <View>
               {[...FEATURES.map(([label]) => label), '方案结果', '起名操作'].map((label) => (
                 <View key={label} style={[styles.cell, styles.corner]}>
-                  <Text style={[styles.small, styles.label]}>{label}</Text>
+                  <Text maxFontSizeMultiplier={LABEL_CAP} style={[styles.small, styles.label]}>
+                    {label}
+                  </Text>
                 </View>
               ))}
             </View>

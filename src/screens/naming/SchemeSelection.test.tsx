@@ -100,7 +100,7 @@ function rowKinds(): string[] {
 const footer = () => screen.queryByText('支付, 获得方案');
 const loadingShown = () => screen.UNSAFE_getByType(LoadingDialog).props.isVisible as boolean;
 const isSelected = (label: string) =>
-  screen.getByLabelText(label).props.accessibilityState?.selected as boolean;
+  screen.getByLabelText(label).props.accessibilityState?.checked as boolean;
 
 beforeEach(() => jest.clearAllMocks());
 

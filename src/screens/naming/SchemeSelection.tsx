@@ -409,15 +409,13 @@ export class SchemeSelection extends Component<ScreenProps<'SchemeSelection'>, S
           </View>
           {this._renderSchemes()}
           <View style={styles.diff}>
-            <Text
-              accessibilityRole="link"
+            <Pressable
+              accessibilityRole="button"
               accessibilityLabel="各级起名的区别?"
-              accessibilityState={{ disabled: false }}
-              style={styles.diffLink}
               onPress={() => this.props.nav.navigate('SchemeDiff')}
             >
-              各级起名的区别?
-            </Text>
+              <Text style={styles.diffLink}>各级起名的区别?</Text>
+            </Pressable>
             <Text style={styles.diffNote}>解锁人工专家方案, 将同时解锁其他方案</Text>
           </View>
           {payable && this._renderPayment()}
