@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp, screenshot } from './browser';
+import { launchBrowser, openApp, pickOnWheel, screenshot } from './browser';
 import { cutTexts, scaleFonts } from './fontScale';
 
 let page: Page;
@@ -14,10 +14,6 @@ beforeAll(async () => {
 });
 afterAll(() => close());
 
-async function pick(column: string, text: string): Promise<void> {
-  await page.getByTestId(`picker-column-${column}`).getByText(text, { exact: true }).click();
-}
-
 const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
 async function look(name: string): Promise<void> {
@@ -29,14 +25,14 @@ async function look(name: string): Promise<void> {
 test('at font scale 1.3 the road keeps every text whole', async () => {
   await page.getByTestId('surname').fill('欧阳');
   await page.getByTestId('birthPlace').click();
-  await pick('province', '黑龙江省');
-  await pick('city', '齐齐哈尔市');
+  await pickOnWheel(page, 'province', '黑龙江省');
+  await pickOnWheel(page, 'city', '齐齐哈尔市');
   await look('area-picker');
   await page.getByTestId('picker-submit').click();
   await page.getByTestId('birth').click();
-  await pick('year', '2020年');
-  await pick('month', '1月');
-  await pick('day', '2日');
+  await pickOnWheel(page, 'year', '2020年');
+  await pickOnWheel(page, 'month', '1月');
+  await pickOnWheel(page, 'day', '2日');
   await look('date-picker');
   await page.getByTestId('picker-submit').click();
   await look('home');
