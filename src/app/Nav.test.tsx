@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { Nav, Params, ScreenProps } from '../navigation/Nav';
+import type { Nav, Params } from '../navigation/Nav';
 import type { RouteName } from '../navigation/routeParams';
 import { AppNavigator } from './AppNavigator';
 import { navigationRef } from './navigationRef';
@@ -21,22 +21,11 @@ const handles = mockHandles as unknown as Record<string, LooseNav>;
 const focusSeen: string[] = [];
 
 // Every route of the table draws a probe that hands out its navigation handle.
-jest.mock('./routes', () => {
-  const actual = jest.requireActual('./routes');
-  const { Text: MockText } = jest.requireActual('react-native');
-  const probe = (name: RouteName) =>
-    function Probe({ nav }: ScreenProps) {
-      mockHandles[name] = nav;
-      return <MockText>{`screen:${name}`}</MockText>;
-    };
-  const routes = Object.fromEntries(
-    Object.entries(actual.routes as Record<RouteName, object>).map(([name, entry]) => [
-      name,
-      { ...entry, screen: probe(name as RouteName) },
-    ]),
-  );
-  return { ...actual, routes, routeEntry: (name: RouteName) => routes[name] };
-});
+jest.mock('./routes', () =>
+  jest
+    .requireActual('./testing/probeRoutes')
+    .probeRoutes(jest.requireActual('./routes'), () => mockHandles),
+);
 
 function stack(): string[] {
   return navigationRef.getRootState()!.routes.map((route) => route.name);

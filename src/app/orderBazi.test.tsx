@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { Nav, ScreenProps } from '../navigation/Nav';
+import type { Nav } from '../navigation/Nav';
 import type { RouteName } from '../navigation/routeParams';
 import { BAZI } from '../services/testing/baziFixture';
 import { AppNavigator } from './AppNavigator';
@@ -9,22 +9,11 @@ import { navigationRef } from './navigationRef';
 const mockHandles: Partial<Record<RouteName, Nav>> = {};
 
 // The bazi report is the real screen; every other route draws a probe that hands out its handle.
-jest.mock('./routes', () => {
-  const actual = jest.requireActual('./routes');
-  const { Text: MockText } = jest.requireActual('react-native');
-  const probe = (name: RouteName) =>
-    function Probe({ nav }: ScreenProps) {
-      mockHandles[name] = nav;
-      return <MockText>{`screen:${name}`}</MockText>;
-    };
-  const routes = Object.fromEntries(
-    Object.entries(actual.routes as Record<RouteName, { screen: unknown }>).map(([name, entry]) => [
-      name,
-      name === 'ResBaZi' ? entry : { ...entry, screen: probe(name as RouteName) },
-    ]),
-  );
-  return { ...actual, routes, routeEntry: (name: RouteName) => routes[name] };
-});
+jest.mock('./routes', () =>
+  jest
+    .requireActual('./testing/probeRoutes')
+    .probeRoutes(jest.requireActual('./routes'), () => mockHandles, ['ResBaZi']),
+);
 
 const NAME_PARAMS = {
   ln: '欧阳',
