@@ -12,7 +12,7 @@ import { AnimatedCircularProgress } from 'react-native-circular-progress';
 
 import type { ScreenProps } from '../../navigation/Nav';
 import { ActionButton } from '../../components/ActionButton';
-import { AlertDialog } from '../../components/AlertDialog';
+import { RetryDialog } from '../../components/RetryDialog';
 import { NamedAPI } from '../../services/api/NamedAPI';
 import { failure } from '../../services/envelope';
 import { ErrCode } from '../../services/ErrCode';
@@ -184,11 +184,9 @@ export class Analysis extends Component<ScreenProps<'Analysis'>, State> {
             onPress={this._OnPress}
           />
         </View>
-        <AlertDialog
+        <RetryDialog
           isVisible={modalWarning}
           text={modalTitle}
-          btn={['返回', '重试']}
-          onBackdropPress={false}
           onPress={this._onModalPress}
           onHide={this._onModalHide}
         />

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { AlertDialog } from '../../components/AlertDialog';
+import { RetryDialog } from '../../components/RetryDialog';
 import { LoginDialog } from '../../components/LoginDialog';
 
 export type LoadingViewProps = {
@@ -16,8 +16,6 @@ export type LoadingViewProps = {
   onModalPress: (caption: string) => void;
   onModalHide: () => void;
 };
-
-const RETRY_BUTTONS = ['返回', '重试'];
 
 /**
  * What a screen that loads one server record shows until the record is there: the sign-in
@@ -40,11 +38,9 @@ export function LoadingView(props: LoadingViewProps) {
     <View style={styles.screen}>
       <Text style={styles.text}>{props.text}</Text>
       <ActivityIndicator size="large" color="#cf4848" />
-      <AlertDialog
+      <RetryDialog
         isVisible={props.modalWarning}
         text={props.modalTitle}
-        btn={RETRY_BUTTONS}
-        onBackdropPress={false}
         onPress={props.onModalPress}
         onHide={props.onModalHide}
       />

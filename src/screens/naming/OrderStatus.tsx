@@ -3,7 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native
 import StepIndicator from 'react-native-step-indicator';
 
 import type { SchemeTier } from '../../../wire';
-import { AlertDialog } from '../../components/AlertDialog';
+import { RetryDialog } from '../../components/RetryDialog';
 import { LoginDialog } from '../../components/LoginDialog';
 import type { ScreenProps } from '../../navigation/Nav';
 import { CommonAPI } from '../../services/api/CommonAPI';
@@ -152,11 +152,9 @@ export class OrderStatus extends Component<ScreenProps<'OrderStatus'>, State> {
           onLogin={this._refreshLater}
           onCancel={() => this.props.nav.pop()}
         />
-        <AlertDialog
+        <RetryDialog
           isVisible={modalWarning}
           text={modalWarningTitle}
-          btn={['返回', '重试']}
-          onBackdropPress={false}
           onPress={this._onModalPress}
           onHide={() => this.setState({ modalWarning: false })}
         />

@@ -13,7 +13,7 @@ import {
 
 import type { SchemeTier } from '../../../wire';
 import { ActionButton } from '../../components/ActionButton';
-import { AlertDialog } from '../../components/AlertDialog';
+import { RetryDialog } from '../../components/RetryDialog';
 import { LoginDialog } from '../../components/LoginDialog';
 import type { ScreenProps } from '../../navigation/Nav';
 import type { SchemeParams } from '../../navigation/routeParams';
@@ -185,11 +185,9 @@ export class ResPayment extends Component<ScreenProps<'ResPayment'>, State> {
           onHide={this._onLoginHide}
           onCancel={() => this.props.nav.pop()}
         />
-        <AlertDialog
+        <RetryDialog
           isVisible={modalWarning}
           text={modalWarningTitle}
-          btn={['返回', '重试']}
-          onBackdropPress={false}
           onPress={this._onModalPress}
           onHide={this._onModalHide}
         />

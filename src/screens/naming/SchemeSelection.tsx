@@ -15,6 +15,7 @@ import type { BaziReport, OrderRecord, SchemeTier } from '../../../wire';
 import { Toast } from '../../bridges/Toast';
 import { ActionButton } from '../../components/ActionButton';
 import { AlertDialog } from '../../components/AlertDialog';
+import { RetryDialog } from '../../components/RetryDialog';
 import { FooterBar, type FooterItem } from '../../components/FooterBar';
 import { LoadingDialog } from '../../components/LoadingDialog';
 import { LoginDialog } from '../../components/LoginDialog';
@@ -275,11 +276,9 @@ export class SchemeSelection extends Component<ScreenProps<'SchemeSelection'>, S
       <View style={styles.blank}>
         <Text style={styles.loadingText}>正在加载方案</Text>
         <ActivityIndicator size="large" color="#cf4848" />
-        <AlertDialog
+        <RetryDialog
           isVisible={modalWarning}
           text={modalWarningTitle}
-          btn={['返回', '重试']}
-          onBackdropPress={false}
           onPress={this._onLoadingModalPress}
           onHide={() => this.setState({ modalWarning: false })}
         />
