@@ -56,9 +56,15 @@ module.exports = defineConfig([
               name: '@expo/vector-icons',
               message: 'Import each icon set by its own path, e.g. @expo/vector-icons/FontAwesome.',
             },
+            ...['@rneui/themed', '@rneui/base'].map((name) => ({
+              name,
+              message: `Import each component by its own path, e.g. ${name}/dist/Button: the kit's index brings every component.`,
+            })),
           ],
         },
       ],
     },
   },
+  // The blank app of the bench imports its kits the way a new app does.
+  { files: ['bench/baseline/**'], rules: { 'no-restricted-imports': 'off' } },
 ]);

@@ -1,7 +1,6 @@
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 const { createHash } = require('node:crypto');
-const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
 
@@ -12,18 +11,12 @@ const config = getDefaultConfig(__dirname);
 const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
 config.transformer.appConfigHash = createHash('sha256').update(JSON.stringify(exp)).digest('hex');
 
-const iconSets = require('./iconSets');
-const emptyIcon = path.join(__dirname, 'src/platform/icons/EmptyIcon.tsx');
+const { resolveIconRequest } = require('./iconResolver');
+const { resolveTrimmedRequest } = require('./bundleTrims');
 
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const modular = moduleName.match(/^@react-native-vector-icons\/([\w-]+)$/);
-  const legacy = moduleName.match(/^react-native-vector-icons\/(\w+)$/);
-  if (modular || legacy) {
-    const set = modular ? iconSets[modular[1]] : undefined;
-    if (set) return context.resolveRequest(context, `@expo/vector-icons/${set}`, platform);
-    return { type: 'sourceFile', filePath: emptyIcon };
-  }
-  return context.resolveRequest(context, moduleName, platform);
-};
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  resolveIconRequest(context, moduleName, platform) ??
+  resolveTrimmedRequest(context, moduleName, platform) ??
+  context.resolveRequest(context, moduleName, platform);
 
 module.exports = config;

@@ -5,10 +5,12 @@ const path = require('node:path');
 
 const root = path.join(__dirname, '..', '..');
 const config = getDefaultConfig(__dirname);
-const app = require(path.join(root, 'metro.config.js'));
+const { resolveIconRequest } = require(path.join(root, 'iconResolver.js'));
 
 config.watchFolders = [root];
 config.resolver.nodeModulesPaths = [path.join(root, 'node_modules')];
-config.resolver.resolveRequest = app.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  resolveIconRequest(context, moduleName, platform) ??
+  context.resolveRequest(context, moduleName, platform);
 
 module.exports = config;

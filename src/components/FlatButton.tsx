@@ -1,4 +1,4 @@
-import { Button, type ButtonProps } from '@rneui/themed';
+import ThemedButton, { type ButtonProps } from '@rneui/themed/dist/Button';
 import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -28,7 +28,7 @@ export function FlatButton({
 }: FlatButtonProps) {
   const touchable = Component ?? (transparent ? TouchableOpacity : undefined);
   return (
-    <Button
+    <ThemedButton
       color="#d45454"
       {...rest}
       TouchableComponent={touchable as ButtonProps['TouchableComponent']}

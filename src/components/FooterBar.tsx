@@ -1,4 +1,4 @@
-import { Icon, type IconProps } from '@rneui/themed';
+import ThemedIcon, { type IconProps } from '@rneui/themed/dist/Icon';
 import { Component, type ReactElement } from 'react';
 import {
   Pressable,
@@ -38,7 +38,7 @@ export class FooterBar extends Component<FooterBarProps> {
     const content = (
       <>
         {item.icon && (
-          <Icon
+          <ThemedIcon
             {...item.icon}
             size={item.icon.size ?? 20}
             containerStyle={[styles.iconBox, item.icon.containerStyle]}

@@ -1,7 +1,7 @@
-import { ListItem } from '@rneui/themed';
 import { Component } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { ListItem } from '../../components/ListItem';
 import type { ScreenProps } from '../../navigation/Nav';
 import { TelLine } from './TelLine';
 

@@ -1,4 +1,3 @@
-import { ListItem } from '@rneui/themed';
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { Component } from 'react';
@@ -14,6 +13,7 @@ import {
 
 import type { OrderListEntry } from '../../../wire';
 import { Toast } from '../../bridges/Toast';
+import { ListItem } from '../../components/ListItem';
 import type { ScreenProps } from '../../navigation/Nav';
 import { WIRE_BIRTH_FORMAT } from '../../navigation/OrderParams';
 import { CommonAPI } from '../../services/api/CommonAPI';

@@ -1,7 +1,7 @@
-import { ListItem } from '@rneui/themed';
 import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ListItem } from '../../components/ListItem';
 import { AlertDialog } from '../../components/AlertDialog';
 import { ToggleGroup, type ToggleOption } from '../../components/ToggleGroup';
 import type { ScreenProps } from '../../navigation/Nav';

@@ -1,4 +1,4 @@
-import { Avatar } from '@rneui/themed';
+import Avatar from '@rneui/themed/dist/Avatar';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Toast } from '../../bridges/Toast';

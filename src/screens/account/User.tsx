@@ -1,11 +1,12 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Avatar, ListItem } from '@rneui/themed';
+import Avatar from '@rneui/themed/dist/Avatar';
 import { Component, type ReactElement } from 'react';
 import { ImageBackground, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { Toast } from '../../bridges/Toast';
+import { ListItem } from '../../components/ListItem';
 import { LoadingDialog } from '../../components/LoadingDialog';
 import type { RouteRecord, ScreenProps } from '../../navigation/Nav';
 import { WeChat } from '../../platform/wechat';
