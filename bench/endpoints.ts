@@ -1,5 +1,6 @@
 import { baziReport } from '../server/bazi/report';
 import { closedLoad, type Call, type LoadResult, pacedLoad } from './load';
+import type { RunningServer } from './servers';
 
 export type EndpointFigures = {
   inProcessBaziPerSecond: number;
@@ -10,6 +11,9 @@ export type EndpointFigures = {
 
 const PACED_RATE = 500;
 const PACED_MS = 3000;
+const CONNECTIONS = 200;
+const OPEN_MS = 3000;
+export const WORKER_COUNTS = [1, 4];
 const BIRTH = {
   ln: '王',
   gender: '女',
@@ -100,7 +104,32 @@ export async function measureEndpoints(
     progress(`server: ${path} at ${PACED_RATE} req/s, ${PACED_MS / 1000} s`);
     paced[path] = await pacedLoad(base, call, PACED_RATE, PACED_MS);
   }
-  progress('server: /api/names from 200 connections, 3 s');
-  const namesAt200Connections = await closedLoad(base, calls['/api/names']!, 200, 3000);
+  progress(`server: /api/names from ${CONNECTIONS} connections, ${OPEN_MS / 1000} s`);
+  const namesAt200Connections = await closedLoad(base, calls['/api/names']!, CONNECTIONS, OPEN_MS);
   return { inProcessBaziPerSecond: inProcess, baziPerSecond, paced, namesAt200Connections };
+}
+
+/**
+ * `/api/names` from 200 connections against the server run with each of `WORKER_COUNTS`
+ * processes, each on a fresh database of its own.
+ */
+export async function measureWorkers(
+  start: (workers: number) => Promise<RunningServer>,
+  progress: (line: string) => void,
+): Promise<Record<number, LoadResult>> {
+  const figures: Record<number, LoadResult> = {};
+  for (const workers of WORKER_COUNTS) {
+    progress(
+      `server: WORKERS=${workers}, /api/names from ${CONNECTIONS} connections, ${OPEN_MS / 1000} s`,
+    );
+    const server = await start(workers);
+    try {
+      const { headers, oid } = await signedInOrder(server.base);
+      const names = () => ({ path: `/api/names?oid=${oid}&scheme=0`, headers });
+      figures[workers] = await closedLoad(server.base, names, CONNECTIONS, OPEN_MS);
+    } finally {
+      await server.stop();
+    }
+  }
+  return figures;
 }

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { launchBrowser } from '../e2e/browser';
 import { findChromium } from '../e2e/chromium';
 import { type BundleSizes, exportWeb, scriptsOf, sizesOf } from './build';
-import { measureEndpoints } from './endpoints';
+import { measureEndpoints, measureWorkers } from './endpoints';
 import { printTable, type Row } from './table';
 import { type AppKind, visit, type Visit } from './screens';
 import { bytesServed, startServer, type RunningServer } from './servers';
@@ -78,6 +78,11 @@ function screenRows(visits: Visits): Row[] {
       baseline: spread(baseline, (each) => each.coldStartMs),
     });
     const push = spread(baseline, (each) => each.taps.stackPush?.ms);
+    rows.push({
+      figure: `blank app's push without the slide-in, CPU ×${rate} (ms)`,
+      app: spreadOf([]),
+      baseline: spread(baseline, (each) => each.taps.plainPush?.ms),
+    });
     for (const [tap, label] of Object.entries(TAPS)) {
       rows.push({
         figure: `${label}, CPU ×${rate} (ms)`,
@@ -140,13 +145,18 @@ async function main(): Promise<void> {
     const visits = await browse(servers);
     await servers.baseline.stop();
     const endpoints = await measureEndpoints(servers.app.base, progress);
+    await servers.app.stop();
+    const byWorkers = await measureWorkers(
+      (workers) => startServer(root, join(out, 'app'), workers),
+      progress,
+    );
     const rows = [...bundleRows(sizes), served, ...screenRows(visits)];
-    printTable(rows, endpoints);
+    printTable(rows, endpoints, byWorkers);
     const file = join(out, 'results.json');
     writeFileSync(
       file,
       JSON.stringify(
-        { at: new Date().toISOString(), runs: RUNS, sizes, rows, endpoints, visits },
+        { at: new Date().toISOString(), runs: RUNS, sizes, rows, endpoints, byWorkers, visits },
         null,
         2,
       ),

@@ -42,12 +42,15 @@ async function appRoad(page: Page): Promise<Visit['taps']> {
   return { areaPicker, datetimePicker, confirmation, report, reportContent };
 }
 
-/** The blank app's one move: a stack push. */
+/** The blank app's moves: a stack push sliding in, then one without a transition. */
 async function baselineRoad(page: Page): Promise<Visit['taps']> {
   const [stackPush] = await timedTap(page, () => page.getByText('下一页').click(), {
     text: '第二页',
   });
-  return { stackPush };
+  const [plainPush] = await timedTap(page, () => page.getByText('最后一页').click(), {
+    text: '第三页',
+  });
+  return { stackPush, plainPush };
 }
 
 export const FIRST_SCREEN: Record<AppKind, string> = { baseline: '空白应用', app: '马上起名' };

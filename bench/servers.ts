@@ -40,10 +40,14 @@ function stopped(child: ChildProcess): Promise<void> {
 }
 
 /**
- * The reference server in a process of its own on 127.0.0.1, on a fresh database, serving the
- * web build in `staticDir`.
+ * The reference server in processes of its own on 127.0.0.1 (`workers` of them on one port), on a
+ * fresh database, serving the web build in `staticDir`.
  */
-export async function startServer(root: string, staticDir: string): Promise<RunningServer> {
+export async function startServer(
+  root: string,
+  staticDir: string,
+  workers = 1,
+): Promise<RunningServer> {
   const port = await freePort();
   const databasePath = join(mkdtempSync(join(tmpdir(), 'naming-bench-')), 'naming.sqlite');
   const child = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], {
@@ -53,6 +57,7 @@ export async function startServer(root: string, staticDir: string): Promise<Runn
       ...process.env,
       PORT: String(port),
       HOST: '127.0.0.1',
+      WORKERS: String(workers),
       STATIC_DIR: staticDir,
       DATABASE_PATH: databasePath,
       PROGRESS_STEP_MS: '200',

@@ -26,7 +26,11 @@ function loadText(result: LoadResult): string {
 }
 
 /** Prints the figures: app and blank app as min / median / max, with the ratio of the medians. */
-export function printTable(rows: Row[], endpoints: EndpointFigures): void {
+export function printTable(
+  rows: Row[],
+  endpoints: EndpointFigures,
+  byWorkers: Record<number, LoadResult>,
+): void {
   const header = ['figure', 'app min / median / max', 'blank app min / median / max', 'ratio'];
   const cells = rows.map((row) => [
     row.figure,
@@ -50,4 +54,11 @@ export function printTable(rows: Row[], endpoints: EndpointFigures): void {
     console.log(`  ${path} paced at 500 req/s: ${loadText(result)}`);
   }
   console.log(`  /api/names, 200 connections: ${loadText(endpoints.namesAt200Connections)}`);
+  const single = byWorkers[1];
+  console.log('\nserver by WORKERS, /api/names from 200 connections');
+  for (const [workers, result] of Object.entries(byWorkers)) {
+    const speedUp =
+      single && workers !== '1' ? ` (${ratio(result.perSecond, single.perSecond)} of one)` : '';
+    console.log(`  WORKERS=${workers}: ${loadText(result)}${speedUp}`);
+  }
 }

@@ -1,9 +1,15 @@
 // A blank app built from the kits the naming app uses (stack and tabs, the control kit, modal,
 // SVG ring, step indicator, axios, dayjs, storage): the yardstick `npm run bench` measures against.
+// Its stack slides screens in from the right as the app's does; the web default is no transition,
+// kept for one more push, to the last page, for reference.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
-import { createStackNavigator, type StackNavigationProp } from '@react-navigation/stack';
+import {
+  createStackNavigator,
+  TransitionPresets,
+  type StackNavigationProp,
+} from '@react-navigation/stack';
 import { Button, Divider, ListItem } from '@rneui/themed';
 import { create } from 'axios';
 import dayjs from 'dayjs';
@@ -20,7 +26,7 @@ dayjs.extend(customParseFormat);
 const storage = new Storage({ storageBackend: AsyncStorage, defaultExpires: null });
 const http = create({ timeout: 20000 });
 
-type Stack = { Root: undefined; Next: undefined };
+type Stack = { Root: undefined; Next: undefined; Last: undefined };
 
 function Start() {
   const navigation = useNavigation<StackNavigationProp<Stack>>();
@@ -58,10 +64,20 @@ function Start() {
 }
 
 function Next() {
+  const navigation = useNavigation<StackNavigationProp<Stack>>();
   return (
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
       <AnimatedCircularProgress size={120} width={8} fill={60} tintColor="#b55757" />
       <Text>第二页</Text>
+      <Button title="最后一页" onPress={() => navigation.navigate('Last')} />
+    </View>
+  );
+}
+
+function Last() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text>第三页</Text>
     </View>
   );
 }
@@ -86,9 +102,14 @@ export function BaselineApp() {
   return (
     <SafeAreaProvider>
       <NavigationContainer>
-        <StackNav.Navigator>
+        <StackNav.Navigator screenOptions={TransitionPresets.SlideFromRightIOS}>
           <StackNav.Screen name="Root" component={Tabs} options={{ headerShown: false }} />
           <StackNav.Screen name="Next" component={Next} options={{ title: '第二页' }} />
+          <StackNav.Screen
+            name="Last"
+            component={Last}
+            options={{ title: '第三页', animation: 'none' }}
+          />
         </StackNav.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>

@@ -1,14 +1,31 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { ActivityIndicator, Modal } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import { ActivityIndicator, BackHandler } from 'react-native';
 
-import { LoadingDialog } from './LoadingDialog';
+import { LoadingDialog, type LoadingDialogProps } from './LoadingDialog';
+import { LoadingHost } from './LoadingHost';
 
-jest.useFakeTimers();
+function renderDialog(props: Omit<LoadingDialogProps, 'onHide'>, onHide = jest.fn()) {
+  const view = render(
+    <>
+      <LoadingDialog {...props} onHide={onHide} />
+      <LoadingHost />
+    </>,
+  );
+  return {
+    rerender: (next: Omit<LoadingDialogProps, 'onHide'>) =>
+      view.rerender(
+        <>
+          <LoadingDialog {...next} onHide={onHide} />
+          <LoadingHost />
+        </>,
+      ),
+  };
+}
+
+afterEach(() => jest.restoreAllMocks());
 
 test('shows the title beside a spinner in the given colour', () => {
-  render(
-    <LoadingDialog isVisible title="正在请求支付" indicatorColor="#cf4848" onHide={jest.fn()} />,
-  );
+  renderDialog({ isVisible: true, title: '正在请求支付', indicatorColor: '#cf4848' });
 
   expect(screen.getByText('正在请求支付')).toBeOnTheScreen();
   expect(screen.UNSAFE_getByType(ActivityIndicator).props).toMatchObject({
@@ -18,22 +35,53 @@ test('shows the title beside a spinner in the given colour', () => {
 });
 
 test('the spinner is white by default', () => {
-  render(<LoadingDialog isVisible onHide={jest.fn()} />);
+  renderDialog({ isVisible: true });
   expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe('#ffffff');
 });
 
-test('nothing the user does closes it', () => {
+test('the back button does nothing while it shows, and is free again after', () => {
+  const addListener = jest.spyOn(BackHandler, 'addEventListener');
   const onHide = jest.fn();
-  render(<LoadingDialog isVisible title="加载中" onHide={onHide} />);
+  const { rerender } = renderDialog({ isVisible: true, title: '加载中' }, onHide);
 
-  fireEvent.press(screen.getByText('加载中'));
-  fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
-
+  const [event, onBack] = addListener.mock.calls.at(-1)!;
+  expect(event).toBe('hardwareBackPress');
+  expect(onBack()).toBe(true);
   expect(screen.getByText('加载中')).toBeOnTheScreen();
   expect(onHide).not.toHaveBeenCalled();
+
+  const removed = addListener.mock.results.at(-1)!.value as { remove: jest.Mock };
+  const remove = jest.spyOn(removed, 'remove');
+  rerender({ isVisible: false, title: '加载中' });
+  expect(remove).toHaveBeenCalled();
 });
 
-test('shows nothing while it is not visible', () => {
-  render(<LoadingDialog isVisible={false} title="加载中" onHide={jest.fn()} />);
+test('shows while its parent says so, and goes with the parent', () => {
+  const { rerender } = renderDialog({ isVisible: false, title: '加载中' });
   expect(screen.queryByText('加载中')).toBeNull();
+
+  rerender({ isVisible: true, title: '加载中' });
+  expect(screen.getByText('加载中')).toBeOnTheScreen();
+  rerender({ isVisible: true, title: '正在请求支付' });
+  expect(screen.queryByText('加载中')).toBeNull();
+  expect(screen.getByText('正在请求支付')).toBeOnTheScreen();
+
+  rerender({ isVisible: false, title: '正在请求支付' });
+  expect(screen.queryByText('正在请求支付')).toBeNull();
+});
+
+test('the latest of two showing dialogs is drawn; the other shows again when it goes', () => {
+  const both = (second: boolean) => (
+    <>
+      <LoadingDialog isVisible title="第一" onHide={jest.fn()} />
+      {second && <LoadingDialog isVisible title="第二" onHide={jest.fn()} />}
+      <LoadingHost />
+    </>
+  );
+  const view = render(both(true));
+  expect(screen.getByText('第二')).toBeOnTheScreen();
+  expect(screen.queryByText('第一')).toBeNull();
+
+  view.rerender(both(false));
+  expect(screen.getByText('第一')).toBeOnTheScreen();
 });

@@ -1,4 +1,6 @@
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { useLayoutEffect, useState } from 'react';
+
+import { hideLoading, showLoading } from './loadingStore';
 
 export type LoadingDialogProps = {
   isVisible: boolean;
@@ -8,55 +10,24 @@ export type LoadingDialogProps = {
   onHide: () => void;
 };
 
+let lastId = 0;
+
 /**
- * A spinner with a short title while the screen waits; it shows and goes at once. The platform's
- * own modal, with no animation, is light enough to come and go around a request of a few ms.
+ * A spinner with a short title while the screen waits; it shows and goes at once. `LoadingHost`,
+ * always in place over the whole app, draws it, so that showing it around a request of a few ms
+ * costs one small view and no window of its own.
  */
 export function LoadingDialog({
   isVisible,
   title,
   indicatorColor = '#ffffff',
 }: LoadingDialogProps) {
-  return (
-    <Modal
-      aria-label={title || '请稍候'}
-      aria-busy
-      visible={isVisible}
-      transparent
-      animationType="none"
-      onRequestClose={ignore}
-    >
-      <View style={styles.overlay}>
-        <View style={styles.box}>
-          <ActivityIndicator
-            accessibilityLabel={title || '请稍候'}
-            size={24}
-            color={indicatorColor}
-          />
-          <Text style={styles.title}>{title}</Text>
-        </View>
-      </View>
-    </Modal>
-  );
+  const [id] = useState(() => (lastId += 1));
+  // Before the frame is drawn, so that it shows in the same frame as the parent's change.
+  useLayoutEffect(() => {
+    if (!isVisible) return;
+    showLoading({ id, title, indicatorColor });
+    return () => hideLoading(id);
+  }, [id, isVisible, title, indicatorColor]);
+  return null;
 }
-
-// Android's back button leaves it on screen: only the screen that opened it closes it.
-const ignore = () => undefined;
-
-const styles = StyleSheet.create({
-  overlay: { flex: 1, justifyContent: 'center' },
-  box: {
-    alignSelf: 'center',
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 8,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    paddingVertical: 15,
-    paddingHorizontal: 20,
-  },
-  title: {
-    color: '#ffffff',
-    fontSize: 16,
-    marginLeft: 15,
-  },
-});
