@@ -9,7 +9,7 @@ const number = (value: number) =>
   Number.isFinite(value) ? Math.round(value).toLocaleString('en') : '—';
 
 const spreadText = ({ n, min, median, max }: Spread) =>
-  n > 1 ? `${number(min)} / ${number(median)} / ${number(max)}` : number(median);
+  n > 1 ? `${number(min)} / ${number(median)} / ${number(max)}` : n ? number(median) : '—';
 
 const ratio = (app: number, baseline: number) =>
   baseline > 0 && Number.isFinite(app) ? `${(app / baseline).toFixed(2)}×` : '—';
@@ -36,7 +36,7 @@ export function printTable(
     row.figure,
     spreadText(row.app),
     spreadText(row.baseline),
-    ratio(row.app.median, row.baseline.median),
+    row.app.n ? ratio(row.app.median, row.baseline.median) : '—',
   ]);
   const widths = header.map((_, index) =>
     Math.max(...[header, ...cells].map((each) => each[index]!.length)),
