@@ -11,8 +11,8 @@ export function BeforeRequestSent(config: InternalAxiosRequestConfig): InternalA
 }
 
 /**
- * Axios runs this only when an earlier sending-side hook fails, and `BeforeRequestSent` cannot
- * fail, so it never runs; it stays so that the sending side has its failure hook like the reply side.
+ * Axios runs this only when `BeforeRequestSent` throws, and that hook cannot fail, so it never
+ * runs; it stays so that the sending side has its failure hook like the reply side.
  */
 export function RequestError(error: unknown): ResultEnvelope {
   return { status: false, err: { err_code: ErrCode.Unknown, err_msg: String(error) } };

@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import type { InternalAxiosRequestConfig } from 'axios';
+
 import { ErrCode } from './ErrCode';
 import { http } from './http';
 import { LocalStore } from './LocalStore';
@@ -180,6 +182,26 @@ describe('request shape', () => {
     expect(stub.seen[0]!.url).toBe(
       '/api/validate/basic?ln=%E6%AC%A7%E9%98%B3&birth=2020-01-02%2008%3A05&update=true',
     );
+  });
+
+  test("the request is handed to the transport within the caller's turn", async () => {
+    const transport = http.defaults.adapter;
+    const adapter = jest.fn(async (config: InternalAxiosRequestConfig) => ({
+      data: { status: true },
+      status: 200,
+      statusText: 'OK',
+      headers: {},
+      config,
+    }));
+    http.defaults.adapter = adapter;
+    try {
+      // Nothing awaited yet: a screen that shows a spinner next must not hold the request back.
+      const pending = get(false);
+      expect(adapter).toHaveBeenCalledTimes(1);
+      expect(await pending).toMatchObject({ status: true });
+    } finally {
+      http.defaults.adapter = transport;
+    }
   });
 
   test('a path that holds a query already is joined with "&"', async () => {
