@@ -55,6 +55,27 @@ beforeAll(() => {
 });
 
 async function check(where: string) {
+  // Dialogs and notices fade in; the scan reads colours, so it waits until the page is still: no
+  // finite animation running (a spinner's never ends) and every opacity as it was 100 ms before.
+  await page.waitForFunction(
+    () => {
+      const running = document
+        .getAnimations()
+        .some(
+          (run) =>
+            run.playState === 'running' && run.effect?.getComputedTiming().endTime !== Infinity,
+        );
+      const look = [...document.querySelectorAll('[style*="opacity"]')]
+        .map((element) => getComputedStyle(element).opacity)
+        .join();
+      const seen = window as { lastLook?: string };
+      const still = !running && seen.lastLook === look;
+      seen.lastLook = look;
+      return still;
+    },
+    undefined,
+    { polling: 100 },
+  );
   const { faults, prescribed } = await axeCheck(page, PRESCRIBED);
   await screenshot(page, `a11y-${where}`);
   found.set(where, prescribed);
@@ -87,87 +108,95 @@ async function turn(wheel: string, to: string): Promise<void> {
   expect(await reading()).toBe(to);
 }
 
-test('the road by keyboard and accessible names', async () => {
-  await page.getByRole('textbox', { name: '姓氏' }).fill('赵');
-  await check('home');
-  await press(button(/^出生地/));
-  await page.getByRole('dialog').waitFor();
-  await check('area');
-  await turn('省份', '北京市');
-  await turn('城市', '北京市');
-  await press(button('确定'));
-  await press(button(/^生日/));
-  await turn('年份', '2020年');
-  await turn('月份', '1月');
-  await turn('日期', '2日');
-  await turn('小时', '08时');
-  await turn('分钟', '05分');
-  await check('date');
-  await press(button('确定'));
-  await press(page.getByRole('radio', { name: '女' }));
-  await press(button('马上起名'));
-  await page.getByText('请您再次确认如下资料是否正确').waitFor();
-  await check('confirm');
-  await press(button('确认无误, 下一步'));
-  await page.getByText('请稍等, 正在进行八字分析').waitFor();
-  await check('analysis');
-  await press(button('分析完成, 点击查看'));
-  await page.getByText('您查询的 赵 女宝宝 的八字').waitFor();
-  await check('bazi');
-  await press(button('精选姓名方案'));
-  await page.getByRole('dialog', { name: '登录' }).waitFor();
-  await check('login');
-  // The Tab key goes round the dialog's own controls while it is open.
-  for (let step = 0; step < 5; step += 1) await page.keyboard.press('Tab');
-  await expect(
-    page.evaluate(() =>
-      document.activeElement?.closest('[role="dialog"]')?.getAttribute('aria-label'),
-    ),
-  ).resolves.toBe('登录');
-  await press(button('微信登录'));
-  await page.getByRole('dialog', { name: '微信授权登录' }).waitFor();
-  await check('wechat');
-  await press(button('同意'));
-  await button('支付, 获得方案').waitFor();
-  await check('selection');
-  await press(button('各级起名的区别?'));
-  await page.getByText('10年名师').waitFor();
-  await check('diff');
-  await press(button('返回'));
-  await press(page.getByRole('radio', { name: '智能高级 39.9元' }));
-  await press(button('支付, 获得方案'));
-  await page.getByRole('dialog', { name: '微信支付' }).waitFor();
-  await check('pay');
-  await press(button('确认支付'));
-  await page.getByText('付款成功').waitFor();
-  await check('paid');
-  await press(button('查看方案'));
-  const names = page.getByRole('button', { name: /^赵.*分$/ }).filter({ visible: true });
-  await names.first().waitFor();
-  await check('scheme');
-  await press(names.first());
-  await page.getByText(/^姓名赵.+的得分$/).waitFor();
-  await check('name');
-  await press(button('本方案八字'));
-  await page.getByText('您查询的 赵 女宝宝 的八字').filter({ visible: true }).waitFor();
-  await check('name-bazi');
-  await press(button('返回'));
-  await press(button('返回'));
-  await press(button('返回'));
-  await press(page.getByRole('radio', { name: '人工精选 199元' }));
-  await press(button('支付, 获得方案'));
-  await press(button('确认支付'));
-  await press(button('查看订单进度'));
-  await page.getByText('确认下单：', { exact: false }).filter({ visible: true }).waitFor();
-  await check('status');
-  await press(button('返回'));
-  await press(button('现在查看').first());
-  await button('升级吉名').waitFor();
-  await check('scheme-free');
-  await press(button('返回'));
-  await press(button('返回'));
-  await press(button('返回'));
-});
+// The whole road by keyboard, with a scan on each of its seventeen screens, runs far longer than
+// one flow; a slower machine must not cut it short.
+const ROAD_TIMEOUT = 180_000;
+
+test(
+  'the road by keyboard and accessible names',
+  async () => {
+    await page.getByRole('textbox', { name: '姓氏' }).fill('赵');
+    await check('home');
+    await press(button(/^出生地/));
+    await page.getByRole('dialog').waitFor();
+    await check('area');
+    await turn('省份', '北京市');
+    await turn('城市', '北京市');
+    await press(button('确定'));
+    await press(button(/^生日/));
+    await turn('年份', '2020年');
+    await turn('月份', '1月');
+    await turn('日期', '2日');
+    await turn('小时', '08时');
+    await turn('分钟', '05分');
+    await check('date');
+    await press(button('确定'));
+    await press(page.getByRole('radio', { name: '女' }));
+    await press(button('马上起名'));
+    await page.getByText('请您再次确认如下资料是否正确').waitFor();
+    await check('confirm');
+    await press(button('确认无误, 下一步'));
+    await page.getByText('请稍等, 正在进行八字分析').waitFor();
+    await check('analysis');
+    await press(button('分析完成, 点击查看'));
+    await page.getByText('您查询的 赵 女宝宝 的八字').waitFor();
+    await check('bazi');
+    await press(button('精选姓名方案'));
+    await page.getByRole('dialog', { name: '登录' }).waitFor();
+    await check('login');
+    // The Tab key goes round the dialog's own controls while it is open.
+    for (let step = 0; step < 5; step += 1) await page.keyboard.press('Tab');
+    await expect(
+      page.evaluate(() =>
+        document.activeElement?.closest('[role="dialog"]')?.getAttribute('aria-label'),
+      ),
+    ).resolves.toBe('登录');
+    await press(button('微信登录'));
+    await page.getByRole('dialog', { name: '微信授权登录' }).waitFor();
+    await check('wechat');
+    await press(button('同意'));
+    await button('支付, 获得方案').waitFor();
+    await check('selection');
+    await press(button('各级起名的区别?'));
+    await page.getByText('10年名师').waitFor();
+    await check('diff');
+    await press(button('返回'));
+    await press(page.getByRole('radio', { name: '智能高级 39.9元' }));
+    await press(button('支付, 获得方案'));
+    await page.getByRole('dialog', { name: '微信支付' }).waitFor();
+    await check('pay');
+    await press(button('确认支付'));
+    await page.getByText('付款成功').waitFor();
+    await check('paid');
+    await press(button('查看方案'));
+    const names = page.getByRole('button', { name: /^赵.*分$/ }).filter({ visible: true });
+    await names.first().waitFor();
+    await check('scheme');
+    await press(names.first());
+    await page.getByText(/^姓名赵.+的得分$/).waitFor();
+    await check('name');
+    await press(button('本方案八字'));
+    await page.getByText('您查询的 赵 女宝宝 的八字').filter({ visible: true }).waitFor();
+    await check('name-bazi');
+    await press(button('返回'));
+    await press(button('返回'));
+    await press(button('返回'));
+    await press(page.getByRole('radio', { name: '人工精选 199元' }));
+    await press(button('支付, 获得方案'));
+    await press(button('确认支付'));
+    await press(button('查看订单进度'));
+    await page.getByText('确认下单：', { exact: false }).filter({ visible: true }).waitFor();
+    await check('status');
+    await press(button('返回'));
+    await press(button('现在查看').first());
+    await button('升级吉名').waitFor();
+    await check('scheme-free');
+    await press(button('返回'));
+    await press(button('返回'));
+    await press(button('返回'));
+  },
+  ROAD_TIMEOUT,
+);
 
 test('the account screens by keyboard and accessible names', async () => {
   const tab = (name: string) => press(page.getByRole('tab', { name }));

@@ -18,25 +18,18 @@ export type AxeReport = { faults: Finding[]; prescribed: string[] };
 const serious = (impact?: string | null) => impact === 'serious' || impact === 'critical';
 
 /**
- * Every rule of impact serious or critical on what the page shows now. The contrast rule runs
- * apart: a text drawn in one of the `prescribed` colour pairs of the app's design is listed, not
- * failed; any other pair fails as every other rule does.
+ * Every rule of impact serious or critical on what the page shows now, in one pass. For the
+ * contrast rule, a text drawn in one of the `prescribed` colour pairs of the app's design is
+ * listed, not failed; any other pair fails as every other rule does.
  */
 export async function axeCheck(
   page: Page,
   prescribed: ReadonlySet<ColourPair>,
 ): Promise<AxeReport> {
-  const others = await new AxeBuilder({ page })
-    .exclude(COVERED_MODAL)
-    .disableRules(['color-contrast'])
-    .analyze();
-  const contrast = await new AxeBuilder({ page })
-    .exclude(COVERED_MODAL)
-    .withRules(['color-contrast'])
-    .analyze();
+  const { violations } = await new AxeBuilder({ page }).exclude(COVERED_MODAL).analyze();
   const faults: Finding[] = [];
   const listed: string[] = [];
-  for (const { id, impact, nodes } of [...others.violations, ...contrast.violations]) {
+  for (const { id, impact, nodes } of violations) {
     for (const node of nodes) {
       if (!serious(node.impact ?? impact)) continue;
       const target = node.target.join(' ');
