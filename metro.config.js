@@ -2,7 +2,11 @@ const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 const { createHash } = require('node:crypto');
 
-const config = getDefaultConfig(__dirname);
+const { eagerCompileHint } = require('./compileHints');
+
+const config = getDefaultConfig(__dirname, {
+  unstable_beforeAssetSerializationPlugins: [eagerCompileHint],
+});
 
 // Transformed modules hold the app config's values (the web manifest, the WeChat choice), and the
 // transform cache would hand them to a build run with other settings. With the config in the

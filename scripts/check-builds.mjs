@@ -84,6 +84,14 @@ function checkStandIn(name, bundle, present) {
   }
 }
 
+// The browser compiles the web bundle's functions ahead only when the hint is its first line.
+function checkCompileHint(name, bundle) {
+  check(
+    bundle.startsWith('//# allFunctionsCalledOnLoad\n'),
+    `${name} opens with the eager compile hint`,
+  );
+}
+
 function checkPrebuild() {
   const copy = mkdtempSync(join(tmpdir(), 'naming-prebuild-'));
   const skipped = new Set(['node_modules', '.git', 'var', 'dist', 'android', 'ios', '.expo']);
@@ -121,11 +129,13 @@ const debugWeb = exportApp('web', 'web-debug', debugSettings);
 if (debugWeb) {
   checkSettings('web-debug', debugWeb, debugSettings);
   checkStandIn('web-debug', debugWeb, true);
+  checkCompileHint('web-debug', debugWeb);
 }
 const releaseWeb = exportApp('web', 'web-release', releaseSettings);
 if (releaseWeb) {
   checkSettings('web-release', releaseWeb, releaseSettings);
   checkStandIn('web-release', releaseWeb, false);
+  checkCompileHint('web-release', releaseWeb);
 }
 const releaseAndroid = exportApp('android', 'android-release', releaseSettings);
 if (releaseAndroid) checkStandIn('android-release', releaseAndroid, false);
