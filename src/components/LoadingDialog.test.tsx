@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, BackHandler } from 'react-native';
 
 import { LoadingDialog, type LoadingDialogProps } from './LoadingDialog';
@@ -22,10 +22,15 @@ function renderDialog(props: Omit<LoadingDialogProps, 'onHide'>, onHide = jest.f
   };
 }
 
+jest.useFakeTimers();
+
 afterEach(() => jest.restoreAllMocks());
+
+const nextFrame = () => act(() => jest.advanceTimersByTime(16));
 
 test('shows the title beside a spinner in the given colour', () => {
   renderDialog({ isVisible: true, title: '正在请求支付', indicatorColor: '#cf4848' });
+  nextFrame();
 
   expect(screen.getByText('正在请求支付')).toBeOnTheScreen();
   expect(screen.UNSAFE_getByType(ActivityIndicator).props).toMatchObject({
@@ -36,10 +41,11 @@ test('shows the title beside a spinner in the given colour', () => {
 
 test('the spinner is white by default', () => {
   renderDialog({ isVisible: true });
+  nextFrame();
   expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe('#ffffff');
 });
 
-test('the back button does nothing while it shows, and is free again after', () => {
+test('the back button does nothing from the moment it shows, and is free again after', () => {
   const addListener = jest.spyOn(BackHandler, 'addEventListener');
   const onHide = jest.fn();
   const { rerender } = renderDialog({ isVisible: true, title: '加载中' }, onHide);
@@ -47,6 +53,7 @@ test('the back button does nothing while it shows, and is free again after', () 
   const [event, onBack] = addListener.mock.calls.at(-1)!;
   expect(event).toBe('hardwareBackPress');
   expect(onBack()).toBe(true);
+  nextFrame();
   expect(screen.getByText('加载中')).toBeOnTheScreen();
   expect(onHide).not.toHaveBeenCalled();
 
@@ -56,11 +63,13 @@ test('the back button does nothing while it shows, and is free again after', () 
   expect(remove).toHaveBeenCalled();
 });
 
-test('shows while its parent says so, and goes with the parent', () => {
+test('shows from the next frame while its parent says so, and goes with the parent', () => {
   const { rerender } = renderDialog({ isVisible: false, title: '加载中' });
   expect(screen.queryByText('加载中')).toBeNull();
 
   rerender({ isVisible: true, title: '加载中' });
+  expect(screen.queryByText('加载中')).toBeNull();
+  nextFrame();
   expect(screen.getByText('加载中')).toBeOnTheScreen();
   rerender({ isVisible: true, title: '正在请求支付' });
   expect(screen.queryByText('加载中')).toBeNull();
@@ -68,6 +77,18 @@ test('shows while its parent says so, and goes with the parent', () => {
 
   rerender({ isVisible: false, title: '正在请求支付' });
   expect(screen.queryByText('正在请求支付')).toBeNull();
+});
+
+test('shown and taken away within one frame, it is never drawn', () => {
+  const { rerender } = renderDialog({ isVisible: true, title: '请稍后' });
+  rerender({ isVisible: false, title: '请稍后' });
+  nextFrame();
+  expect(screen.queryByText('请稍后')).toBeNull();
+
+  rerender({ isVisible: true, title: '请稍后' });
+  expect(screen.queryByText('请稍后')).toBeNull();
+  nextFrame();
+  expect(screen.getByText('请稍后')).toBeOnTheScreen();
 });
 
 test('the latest of two showing dialogs is drawn; the other shows again when it goes', () => {
@@ -79,6 +100,7 @@ test('the latest of two showing dialogs is drawn; the other shows again when it 
     </>
   );
   const view = render(both(true));
+  nextFrame();
   expect(screen.getByText('第二')).toBeOnTheScreen();
   expect(screen.queryByText('第一')).toBeNull();
 

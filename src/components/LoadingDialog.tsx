@@ -13,9 +13,9 @@ export type LoadingDialogProps = {
 let lastId = 0;
 
 /**
- * A spinner with a short title while the screen waits; it shows and goes at once. `LoadingHost`,
- * always in place over the whole app, draws it, so that showing it around a request of a few ms
- * costs one small view and no window of its own.
+ * A spinner with a short title while the screen waits: drawn from the next frame, gone at once.
+ * `LoadingHost`, always in place over the whole app, draws it, so that showing it around a request
+ * of a few ms costs at most one small view and no window of its own.
  */
 export function LoadingDialog({
   isVisible,
@@ -23,7 +23,8 @@ export function LoadingDialog({
   indicatorColor = '#ffffff',
 }: LoadingDialogProps) {
   const [id] = useState(() => (lastId += 1));
-  // Before the frame is drawn, so that it shows in the same frame as the parent's change.
+  // Before the frame is drawn: the host holds the back button at once, and the dialog goes in the
+  // same frame as the parent's change.
   useLayoutEffect(() => {
     if (!isVisible) return;
     showLoading({ id, title, indicatorColor });

@@ -1,18 +1,35 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, Text, View } from 'react-native';
 
 import { useStore } from '../platform/createStore';
 import { loadingStore } from './loadingStore';
 
 /**
- * Draws the latest loading dialog that shows, over everything the app draws, catching every
- * touch; Android's back button does nothing meanwhile. Mount once, in the app root, after the
- * navigator.
+ * Whether the next frame has come since the dialogs began to show. The screen's own change is
+ * drawn in that frame anyway, and a reply that comes back before it is handled first: a request
+ * of a few ms then never draws its spinner.
+ */
+function useFramedSince(showing: boolean): boolean {
+  const [framed, setFramed] = useState(false);
+  if (!showing && framed) setFramed(false);
+  useLayoutEffect(() => {
+    if (!showing) return;
+    const frame = requestAnimationFrame(() => setFramed(true));
+    return () => cancelAnimationFrame(frame);
+  }, [showing]);
+  return showing && framed;
+}
+
+/**
+ * Draws the latest loading dialog that shows, from the next frame on, over everything the app
+ * draws, catching every touch; Android's back button does nothing from the moment it shows. Mount
+ * once, in the app root, after the navigator.
  */
 export function LoadingHost() {
   const shown = useStore(loadingStore);
   const look = shown[shown.length - 1];
   const showing = look !== undefined;
+  const framed = useFramedSince(showing);
 
   useEffect(() => {
     if (!showing) return;
@@ -20,7 +37,7 @@ export function LoadingHost() {
     return () => subscription.remove();
   }, [showing]);
 
-  if (!look) return null;
+  if (!look || !framed) return null;
   const label = look.title || '请稍候';
   return (
     <View style={styles.overlay} role="dialog" aria-modal aria-label={label} aria-busy>
