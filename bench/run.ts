@@ -14,7 +14,7 @@ import { type Spread, spreadOf } from './stats';
 
 const root = join(__dirname, '..');
 const out = join(root, 'var', 'bench');
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 10);
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 20);
 const CPU_RATES = [1, 4];
 const KINDS: AppKind[] = ['baseline', 'app'];
 const TAPS: Record<string, string> = {
