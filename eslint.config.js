@@ -3,9 +3,20 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
 // The app's layers import downward only: app shell, screens, navigation types, components,
-// bridges and platform, services. Each zone names what a layer must not import.
+// bridges and platform, services. The theme sits at the bottom beside the services: every layer
+// draws with it and it imports nothing of the app. Each zone names what a layer must not import.
 const zone = (target, from, message) => ({ target, from, message });
+const appDirs = [
+  './src/app',
+  './src/screens',
+  './src/navigation',
+  './src/components',
+  './src/bridges',
+  './src/platform',
+  './src/services',
+];
 const layers = [
+  zone('./src/theme', appDirs, 'the theme holds looks only and imports nothing of the app'),
   zone(
     './src/services',
     [
@@ -62,6 +73,25 @@ module.exports = defineConfig([
             })),
           ],
         },
+      ],
+    },
+  },
+  // Colours live in src/theme under names that say what they do; elsewhere a literal colour is a
+  // stray copy of one of them.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
+          'Literal[value=/rgba?\\(/]',
+          'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]',
+        ].map((selector) => ({
+          selector,
+          message: 'Draw with a named colour from src/theme.',
+        })),
       ],
     },
   },

@@ -3,6 +3,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KeyboardAwareTabBar } from '../components/KeyboardAwareTabBar';
+import { colors } from '../theme';
 import { HiddenWhenBlurred } from './HiddenWhenBlurred';
 import { routeEntry, routes, tabRouteNames } from './routes';
 import { withNav } from './withNav';
@@ -23,8 +24,8 @@ export function RootTabs() {
       screenLayout={({ children }) => <HiddenWhenBlurred>{children}</HiddenWhenBlurred>}
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: '#d45454',
-        tabBarInactiveTintColor: '#bababa',
+        tabBarActiveTintColor: colors.action,
+        tabBarInactiveTintColor: colors.tabInactive,
         tabBarStyle: { height: 56 + insets.bottom, paddingBottom: insets.bottom },
         tabBarLabelStyle: { lineHeight: 14 },
       }}

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
 import { PickerManager } from '../platform/PickerManager';
+import { colors } from '../theme';
 import { DatetimePicker } from './DatetimePicker';
 
 const show = jest.spyOn(PickerManager, 'showDatetimePicker').mockImplementation(() => {});
@@ -29,8 +30,8 @@ it('opens on the present with the birth-date defaults when the caller gives noth
     cancelText: '取消',
     lineSpacingMultiplier: 2,
     contentSize: 14,
-    cancelColor: '#cf4848',
-    submitColor: '#cf4848',
+    cancelColor: colors.warning,
+    submitColor: colors.warning,
     date: '2025-06-15 08:05:09',
   });
 });
@@ -49,14 +50,19 @@ it.each([
 it("lets the caller's fields win over the defaults", () => {
   const dateRange = { start: '2000-01-01 00:00:00', end: '2010-12-31 23:59:59' };
   DatetimePicker(
-    { titleText: '选择时间', dateRange, submitColor: '#000000', date: dayjs('2005-03-04 05:06') },
+    {
+      titleText: '选择时间',
+      dateRange,
+      submitColor: colors.black,
+      date: dayjs('2005-03-04 05:06'),
+    },
     jest.fn(),
   );
   expect(lastRecord().record).toMatchObject({
     titleText: '选择时间',
     dateRange,
-    submitColor: '#000000',
-    cancelColor: '#cf4848',
+    submitColor: colors.black,
+    cancelColor: colors.warning,
     submitText: '确定',
     date: '2005-03-04 05:06:00',
   });

@@ -4,6 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 
 import { FancyToast, ToastHost } from '../platform/FancyToast';
+import { colors } from '../theme';
 import { Toast, type ToastOptions } from './Toast';
 
 let makeToast: jest.SpyInstance;
@@ -17,21 +18,18 @@ function glyph(code: number | string | undefined): string {
   return String.fromCodePoint(Number(code));
 }
 
-it.each([
-  ['success', '#43a047'],
-  ['warning', '#f29d38'],
-  ['error', '#e53935'],
-  ['info', '#1e88e5'],
-  ['normal', '#4a4a4a'],
-  ['confusing', '#8e24aa'],
-] as const)('%s draws its notice in %s, and a caller colour wins', (operation, colour) => {
+it.each(
+  (['success', 'warning', 'error', 'info', 'normal', 'confusing'] as const).map(
+    (level) => [level, colors.toast[level]] as const,
+  ),
+)('%s draws its notice in %s, and a caller colour wins', (operation, colour) => {
   makeToast.mockRestore();
   jest.useFakeTimers();
   render(createElement(ToastHost));
   act(() => Toast[operation]({ message: '登录成功' }));
   expect(screen.getByTestId('toast')).toHaveStyle({ backgroundColor: colour });
-  act(() => Toast[operation]({ message: '登录成功', backgroundColor: '#888888' }));
-  expect(screen.getByTestId('toast')).toHaveStyle({ backgroundColor: '#888888' });
+  act(() => Toast[operation]({ message: '登录成功', backgroundColor: colors.quietNotice }));
+  expect(screen.getByTestId('toast')).toHaveStyle({ backgroundColor: colors.quietNotice });
   act(() => Toast.cancel());
   expect(screen.queryByTestId('toast')).toBeNull();
 });
@@ -39,10 +37,10 @@ it.each([
 it.each([
   [
     'the default font',
-    { name: 'check-circle', color: '#ffffff' },
+    { name: 'check-circle', color: colors.white },
     {
       name: glyph(MaterialCommunityIcons.getRawGlyphMap()['check-circle']),
-      color: '#ffffff',
+      color: colors.white,
     },
   ],
   [

@@ -1,4 +1,5 @@
 import type { PickerLookOptions } from '../platform/PickerManager';
+import { colors } from '../theme';
 
 /** The look both pickers open with unless the caller says otherwise. */
 export const PICKER_DEFAULTS = {
@@ -6,6 +7,6 @@ export const PICKER_DEFAULTS = {
   cancelText: '取消',
   lineSpacingMultiplier: 2,
   contentSize: 14,
-  cancelColor: '#cf4848',
-  submitColor: '#cf4848',
+  cancelColor: colors.warning,
+  submitColor: colors.warning,
 } as const satisfies PickerLookOptions;

@@ -9,6 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { colors, fontSizes } from '../theme';
+
 export type ActionButtonProps = {
   title: string;
   onPress?: () => void;
@@ -26,9 +28,6 @@ export type ActionButtonProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-const DISABLED_FILL = '#e5e5e5';
-const DISABLED_CAPTION = '#bbbaba';
-
 /**
  * A filled, bordered button. `disabled` only changes the look and drops the ripple: presses are
  * still reported, and a parent that must ignore them checks its own state in `onPress`.
@@ -38,13 +37,13 @@ export function ActionButton({
   onPress,
   height = 40,
   width,
-  backgroundColor = '#d45454',
-  borderColor = '#d45454',
-  color = '#ffffff',
-  rippleColor = '#c54444',
+  backgroundColor = colors.action,
+  borderColor = colors.action,
+  color = colors.white,
+  rippleColor = colors.actionRipple,
   borderRadius = 6,
   margin = 10,
-  fontSize = 14,
+  fontSize = fontSizes.body,
   disabled = false,
   leftComponent,
   style,
@@ -56,8 +55,8 @@ export function ActionButton({
         { height, minHeight: height, maxHeight: height },
         width !== undefined && { width },
         {
-          backgroundColor: disabled ? DISABLED_FILL : backgroundColor,
-          borderColor: disabled ? DISABLED_FILL : borderColor,
+          backgroundColor: disabled ? colors.disabledFill : backgroundColor,
+          borderColor: disabled ? colors.disabledFill : borderColor,
           margin,
           borderRadius,
         },
@@ -74,7 +73,7 @@ export function ActionButton({
         {leftComponent}
         <Text
           style={[
-            { fontSize, color: disabled ? DISABLED_CAPTION : color },
+            { fontSize, color: disabled ? colors.disabledCaption : color },
             leftComponent !== undefined && styles.captionAfterLeft,
           ]}
         >

@@ -3,6 +3,7 @@ import { TouchableWithoutFeedback } from 'react-native';
 import Modal from 'react-native-modal';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { colors } from '../theme';
 import { AlertDialog } from './AlertDialog';
 
 jest.useFakeTimers();
@@ -63,8 +64,10 @@ test('only buttons before the last have a line on their end side', () => {
     />,
   );
 
-  expect(hostParent(screen.getByText('取消'))).toHaveStyle({ borderRightColor: '#f1f1f1' });
-  expect(hostParent(screen.getByText('确定'))).not.toHaveStyle({ borderRightColor: '#f1f1f1' });
+  expect(hostParent(screen.getByText('取消'))).toHaveStyle({ borderRightColor: colors.divider });
+  expect(hostParent(screen.getByText('确定'))).not.toHaveStyle({
+    borderRightColor: colors.divider,
+  });
 });
 
 test.each([

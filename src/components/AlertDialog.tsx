@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import Modal from 'react-native-modal';
 
 import { realWindowHeight } from '../platform/windowHeight';
+import { colors, fontSizes } from '../theme';
 
 export type AlertDialogProps = {
   isVisible: boolean;
@@ -66,25 +67,25 @@ export function AlertDialog({
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderRadius: 4,
     elevation: 4,
   },
   title: {
-    color: '#575757',
-    fontSize: 18,
+    color: colors.dialogTitle,
+    fontSize: fontSizes.title,
     textAlign: 'center',
     marginTop: 15,
   },
   text: {
-    color: '#999',
-    fontSize: 12,
+    color: colors.textMuted,
+    fontSize: fontSizes.caption,
     lineHeight: 25,
     textAlign: 'center',
     paddingVertical: 10,
     paddingHorizontal: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#f1f1f1',
+    borderBottomColor: colors.divider,
   },
   buttons: {
     flexDirection: 'row',
@@ -97,13 +98,13 @@ const styles = StyleSheet.create({
   },
   buttonSeparated: {
     borderRightWidth: StyleSheet.hairlineWidth,
-    borderRightColor: '#f1f1f1',
+    borderRightColor: colors.divider,
   },
   pressed: {
     opacity: 0.7,
   },
   caption: {
-    color: '#d41e1e',
-    fontSize: 14,
+    color: colors.dialogAction,
+    fontSize: fontSizes.body,
   },
 });

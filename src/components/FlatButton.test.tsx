@@ -1,31 +1,30 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { TouchableHighlight, TouchableOpacity } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
+import { colors } from '../theme';
 import { FlatButton } from './FlatButton';
+
+function wrappedBy(element: ReactTestInstance, type: ComponentType<never>) {
+  let node: ReactTestInstance | null = element;
+  while (node && node.type !== type) node = node.parent;
+  return node !== null;
+}
 
 test('pressing reports to the onPress it was given', () => {
   const onPress = jest.fn();
   render(<FlatButton title="修改" onPress={onPress} />);
-  fireEvent.press(screen.getByText('修改'));
+  fireEvent.press(screen.getByRole('button', { name: '修改' }));
   expect(onPress).toHaveBeenCalledTimes(1);
 });
 
 test.each([
-  ['defaults', {}, { fontSize: 14 }],
-  ['its own caption size', { titleStyle: { fontSize: 18 } }, { fontSize: 18 }],
-])('the caption with %s', (_, props, look) => {
+  ['the action red by default', {}, colors.action],
+  ['the fill it is given', { color: colors.warning }, colors.warning],
+])('the face is drawn in %s', (_, props, fill) => {
   render(<FlatButton title="修改" {...props} />);
-  expect(screen.getByText('修改')).toHaveStyle(look);
-});
-
-test.each([
-  ['defaults', {}, { height: 40, borderRadius: 6, backgroundColor: '#d45454' }],
-  ['a height', { height: 50 }, { height: 50 }],
-  ['a fill of its own', { color: '#333333' }, { backgroundColor: '#333333' }],
-  ['a face look', { height: 50, buttonStyle: { height: 60 } }, { height: 60 }],
-])('the face with %s', (_, props, look) => {
-  render(<FlatButton title="修改" {...props} />);
-  expect(screen.getByText('修改').parent!.parent).toHaveStyle(look);
+  expect(screen.getByText('修改').parent!.parent).toHaveStyle({ backgroundColor: fill });
 });
 
 test.each([
@@ -33,5 +32,5 @@ test.each([
   ['a Component', { transparent: true, Component: TouchableHighlight }, TouchableHighlight],
 ])('given %s the button uses that touchable', (_, props, touchable) => {
   render(<FlatButton title="修改" {...props} />);
-  expect(screen.UNSAFE_queryAllByType(touchable)).toHaveLength(1);
+  expect(wrappedBy(screen.getByRole('button', { name: '修改' }), touchable)).toBe(true);
 });

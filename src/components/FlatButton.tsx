@@ -2,6 +2,8 @@ import ThemedButton, { type ButtonProps } from '@rneui/themed/dist/Button';
 import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
+import { colors, fontSizes } from '../theme';
+
 export type FlatButtonProps = Omit<
   ButtonProps,
   'TouchableComponent' | 'containerStyle' | 'children'
@@ -29,7 +31,7 @@ export function FlatButton({
   const touchable = Component ?? (transparent ? TouchableOpacity : undefined);
   return (
     <ThemedButton
-      color="#d45454"
+      color={colors.action}
       {...rest}
       TouchableComponent={touchable as ButtonProps['TouchableComponent']}
       containerStyle={[styles.container, containerViewStyle]}
@@ -51,6 +53,6 @@ const styles = StyleSheet.create({
     borderRadius: 6,
   },
   title: {
-    fontSize: 14,
+    fontSize: fontSizes.body,
   },
 });

@@ -10,6 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { colors, fontSizes } from '../theme';
+
 export type FooterItem = {
   /** The caption, and the item's identity within the bar, also when a `component` is drawn. */
   label?: string;
@@ -83,15 +85,15 @@ export class FooterBar extends Component<FooterBarProps> {
   }
 }
 
-const RIPPLE = { color: '#c54444', borderless: true };
+const RIPPLE = { color: colors.actionRipple, borderless: true };
 
 const styles = StyleSheet.create({
   bar: {
     width: '100%',
     minHeight: 60,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderTopWidth: 1,
-    borderTopColor: '#c15b5b',
+    borderTopColor: colors.footerLine,
     flexDirection: 'row',
     justifyContent: 'space-between',
     zIndex: 1,
@@ -117,7 +119,7 @@ const styles = StyleSheet.create({
     marginVertical: 5,
   },
   label: {
-    color: '#000000',
-    fontSize: 12,
+    color: colors.black,
+    fontSize: fontSizes.caption,
   },
 });

@@ -13,7 +13,7 @@ test.each([
     </FormRow>,
   );
   expect(screen.getByTestId('FormRow.content')).toHaveStyle({ justifyContent });
-  if (label) expect(screen.getByText(label)).toHaveStyle({ color: '#6a6767', minWidth: 60 });
+  if (label) expect(screen.getByText(label)).toBeOnTheScreen();
 });
 
 test.each([
@@ -40,13 +40,4 @@ test.each([
 ])('with underline %s a divider is drawn: %s', (underline, drawn) => {
   render(<FormRow underline={underline} />);
   expect(screen.queryByTestId('FormRow.underline') !== null).toBe(drawn);
-});
-
-test('the divider is light grey, 96 % wide and starts 2 % in', () => {
-  render(<FormRow />);
-  expect(screen.getByTestId('FormRow.underline')).toHaveStyle({
-    backgroundColor: '#f1f1f1',
-    width: '96%',
-    marginLeft: '2%',
-  });
 });

@@ -9,6 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { colors, fontSizes } from '../theme';
+
 export type FormRowProps = {
   label?: string;
   underline?: boolean;
@@ -67,8 +69,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   label: {
-    color: '#6a6767',
-    fontSize: 14,
+    color: colors.label,
+    fontSize: fontSizes.body,
     minWidth: 60,
     textAlign: 'center',
     marginRight: 10,
@@ -83,7 +85,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   underline: {
-    backgroundColor: '#f1f1f1',
+    backgroundColor: colors.divider,
     height: PixelRatio.roundToNearestPixel(0.6),
     width: '96%',
     marginLeft: '2%',

@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { colors, fontSizes } from '../theme';
+
 type Props = { title: string; onPress(): void };
 
 /** A caption-only button for the right slot of the header. */
@@ -20,6 +22,6 @@ export function HeaderTextButton({ title, onPress }: Props) {
 }
 
 const styles = StyleSheet.create({
-  title: { color: '#ffffff', fontSize: 14, paddingHorizontal: 12 },
+  title: { color: colors.white, fontSize: fontSizes.body, paddingHorizontal: 12 },
   pressed: { opacity: 0.8 },
 });

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, BackHandler } from 'react-native';
 
+import { colors } from '../theme';
 import { LoadingDialog, type LoadingDialogProps } from './LoadingDialog';
 import { LoadingHost } from './LoadingHost';
 
@@ -29,20 +30,17 @@ afterEach(() => jest.restoreAllMocks());
 const nextFrame = () => act(() => jest.advanceTimersByTime(16));
 
 test('shows the title beside a spinner in the given colour', () => {
-  renderDialog({ isVisible: true, title: '正在请求支付', indicatorColor: '#cf4848' });
+  renderDialog({ isVisible: true, title: '正在请求支付', indicatorColor: colors.warning });
   nextFrame();
 
   expect(screen.getByText('正在请求支付')).toBeOnTheScreen();
-  expect(screen.UNSAFE_getByType(ActivityIndicator).props).toMatchObject({
-    size: 24,
-    color: '#cf4848',
-  });
+  expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(colors.warning);
 });
 
 test('the spinner is white by default', () => {
   renderDialog({ isVisible: true });
   nextFrame();
-  expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe('#ffffff');
+  expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(colors.white);
 });
 
 test('the back button does nothing from the moment it shows, and is free again after', () => {

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useState } from 'react';
 
+import { colors } from '../theme';
 import { hideLoading, showLoading } from './loadingStore';
 
 export type LoadingDialogProps = {
@@ -20,7 +21,7 @@ let lastId = 0;
 export function LoadingDialog({
   isVisible,
   title,
-  indicatorColor = '#ffffff',
+  indicatorColor = colors.white,
 }: LoadingDialogProps) {
   const [id] = useState(() => (lastId += 1));
   // Before the frame is drawn: the host holds the back button at once, and the dialog goes in the

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, Text, View } from 'react-native';
 
 import { useStore } from '../platform/createStore';
+import { colors, fontSizes } from '../theme';
 import { loadingStore } from './loadingStore';
 
 /**
@@ -61,13 +62,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 8,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: colors.scrim,
     paddingVertical: 15,
     paddingHorizontal: 20,
   },
   title: {
-    color: '#ffffff',
-    fontSize: 16,
+    color: colors.white,
+    fontSize: fontSizes.large,
     marginLeft: 15,
   },
 });

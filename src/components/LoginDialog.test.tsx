@@ -5,6 +5,7 @@ import Modal from 'react-native-modal';
 import { Toast } from '../bridges/Toast';
 import { WeChat, type AuthorizationResult } from '../platform/wechat';
 import { WeChatAPI } from '../services/api/WeChatAPI';
+import { colors } from '../theme';
 import { LoginDialog, type LoginDialogProps } from './LoginDialog';
 
 jest.mock('../bridges/Toast');
@@ -151,7 +152,7 @@ const failures: [string, () => void, keyof typeof Toast, object][] = [
     () =>
       login.mockResolvedValue({ status: false, err: { err_code: 40029, err_msg: '授权码无效' } }),
     'error',
-    { message: '授权码无效', backgroundColor: '#cf4848', duration: 1 },
+    { message: '授权码无效', backgroundColor: colors.warning, duration: 1 },
   ],
 ];
 

@@ -8,6 +8,7 @@ import { Toast } from '../bridges/Toast';
 import { WeChat } from '../platform/wechat';
 import { realWindowHeight } from '../platform/windowHeight';
 import { WeChatAPI } from '../services/api/WeChatAPI';
+import { colors, fontSizes } from '../theme';
 
 export type LoginDialogProps = {
   isVisible: boolean;
@@ -65,7 +66,7 @@ export class LoginDialog extends Component<LoginDialogProps, State> {
 
     const result = await WeChatAPI.login(authorization.code);
     if (!result.status) {
-      Toast.error({ message: result.err?.err_msg, backgroundColor: '#cf4848', duration: 1 });
+      Toast.error({ message: result.err?.err_msg, backgroundColor: colors.warning, duration: 1 });
       this._setLoading(false);
       return;
     }
@@ -107,7 +108,7 @@ export class LoginDialog extends Component<LoginDialogProps, State> {
                 onPress={this._onClosePress}
                 style={styles.close}
               >
-                <MaterialCommunityIcons name="close" color="#ffffff" size={20} />
+                <MaterialCommunityIcons name="close" color={colors.white} size={20} />
               </Pressable>
             )}
           </View>
@@ -117,7 +118,7 @@ export class LoginDialog extends Component<LoginDialogProps, State> {
                 testID="LoginDialog.spinner"
                 accessibilityLabel="正在登录"
                 size={32}
-                color="#d45454"
+                color={colors.action}
               />
             ) : (
               <Pressable
@@ -126,7 +127,7 @@ export class LoginDialog extends Component<LoginDialogProps, State> {
                 onPress={this._onLoginPress}
                 style={({ pressed }) => [styles.weChatButton, pressed && styles.pressed]}
               >
-                <FontAwesome name="wechat" size={32} color="#00bc0c" />
+                <FontAwesome name="wechat" size={32} color={colors.wechat} />
                 <Text style={styles.weChatCaption}>微信登录</Text>
               </Pressable>
             )}
@@ -139,19 +140,19 @@ export class LoginDialog extends Component<LoginDialogProps, State> {
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderRadius: 12,
     elevation: 4,
     overflow: 'hidden',
   },
   header: {
-    backgroundColor: '#d45454',
+    backgroundColor: colors.action,
     paddingVertical: 12,
     alignItems: 'center',
   },
   headerText: {
-    color: '#ffffff',
-    fontSize: 16,
+    color: colors.white,
+    fontSize: fontSizes.large,
   },
   close: {
     position: 'absolute',
@@ -169,9 +170,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderRadius: 8,
-    borderColor: '#e3e3e3',
+    borderColor: colors.raisedBorder,
     borderWidth: 1,
     borderBottomWidth: 4,
     elevation: 3,

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { colors } from '../theme';
 import { SegmentedChoice } from './SegmentedChoice';
 
 function marked() {
@@ -18,7 +19,7 @@ test.each([
   expect(marked()).toEqual(expected);
   for (const text of ['男', '女']) {
     expect(screen.getByRole('radio', { name: text })).toHaveStyle({
-      backgroundColor: expected.includes(text) ? '#ffd2d2' : undefined,
+      backgroundColor: expected.includes(text) ? colors.actionPale : undefined,
     });
   }
 });

@@ -1,6 +1,8 @@
 import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../theme';
+
 export type SegmentedChoiceProps = {
   /** The segments' texts, which are also their identities: they must differ. */
   data: string[];
@@ -57,7 +59,7 @@ const styles = StyleSheet.create({
     minWidth: 60,
     justifyContent: 'center',
     alignItems: 'center',
-    borderColor: '#ffd2d2',
+    borderColor: colors.actionPale,
     borderTopWidth: 1,
     borderBottomWidth: 1,
   },
@@ -72,9 +74,9 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: RADIUS,
   },
   marked: {
-    backgroundColor: '#ffd2d2',
+    backgroundColor: colors.actionPale,
   },
   text: {
-    color: '#d45454',
+    color: colors.action,
   },
 });

@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { processColor, StyleSheet, Text } from 'react-native';
 
+import { colors } from '../theme';
 import { SelectCard, type SelectCardProps } from './SelectCard';
 
 jest.useFakeTimers();
 
-const RED = 'rgba(212, 84, 84, 1)';
-const GREY = 'rgba(233, 233, 233, 1)';
+// The card animates its colours and draws them as rgba(): they are compared as the device gets them.
+const RED = processColor(colors.action);
+const GREY = processColor(colors.cardBorder);
 
 const UNSELECTED_CARD = { borderColor: GREY, transform: [{ scale: 1 }], elevation: 0 };
 const SELECTED_CARD = { borderColor: RED, transform: [{ scale: 1 }], elevation: 15 };
@@ -31,7 +33,12 @@ function Cards(props: Props) {
 function look(index: number) {
   const flat = (testID: string) =>
     StyleSheet.flatten(screen.getAllByTestId(testID)[index]!.props.style);
-  return { card: flat('SelectCard.card'), triangle: flat('SelectCard.triangle') };
+  const card = flat('SelectCard.card');
+  const triangle = flat('SelectCard.triangle');
+  return {
+    card: { ...card, borderColor: processColor(card.borderColor) },
+    triangle: { ...triangle, borderTopColor: processColor(triangle.borderTopColor) },
+  };
 }
 
 function advance(ms: number) {
@@ -142,7 +149,7 @@ test('without shadow the card sets no elevation at all', () => {
 });
 
 test('the animated look applies over the given style', () => {
-  render(<Cards currentValue="1" style={{ width: 160, borderColor: '#000000' }} />);
+  render(<Cards currentValue="1" style={{ width: 160, borderColor: colors.black }} />);
   advance(200);
   expect(look(0).card).toMatchObject({ width: 160, borderColor: RED });
 });

@@ -11,6 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { colors } from '../theme';
+
 export type SelectCardProps<T> = {
   value: T;
   currentValue: T;
@@ -71,7 +73,7 @@ export class SelectCard<T> extends Component<SelectCardProps<T>> {
     const animatedLook = {
       borderColor: this.animate.interpolate({
         inputRange: [0, 1],
-        outputRange: ['#e9e9e9', '#d45454'],
+        outputRange: [colors.cardBorder, colors.action],
       }),
       transform: [
         { scale: this.animate.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 1.05, 1] }) },
@@ -88,7 +90,7 @@ export class SelectCard<T> extends Component<SelectCardProps<T>> {
       opacity: this.animateTriangle,
       borderTopColor: this.animate.interpolate({
         inputRange: [0, 1],
-        outputRange: ['#ffffff', '#d45454'],
+        outputRange: [colors.white, colors.action],
       }),
       borderTopWidth: triangleSide,
       borderLeftWidth: triangleSide,
@@ -107,7 +109,7 @@ export class SelectCard<T> extends Component<SelectCardProps<T>> {
             <MaterialIcons
               aria-hidden
               name="check"
-              color="#ffffff"
+              color={colors.white}
               size={20}
               style={styles.check}
             />
@@ -121,7 +123,7 @@ export class SelectCard<T> extends Component<SelectCardProps<T>> {
 const styles = StyleSheet.create({
   card: {
     borderWidth: PixelRatio.roundToNearestPixel(0.8),
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     paddingVertical: 10,
     paddingHorizontal: 15,
     marginBottom: 10,

@@ -3,6 +3,7 @@ import type { StackHeaderProps } from '@react-navigation/stack';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { statusBarHeight } from '../platform/statusBarHeight';
+import { colors, fontSizes } from '../theme';
 
 const indexBg = require('../assets/images/indexBg.png');
 
@@ -15,7 +16,7 @@ function BackChevron({ onPress }: { onPress(): void }) {
       onPress={onPress}
       style={({ pressed }) => pressed && styles.pressed}
     >
-      <MaterialCommunityIcons name="chevron-left" color="#ffffff" size={38} />
+      <MaterialCommunityIcons name="chevron-left" color={colors.white} size={38} />
     </Pressable>
   );
 }
@@ -56,6 +57,6 @@ const styles = StyleSheet.create({
   start: { alignItems: 'flex-start' },
   end: { alignItems: 'flex-end' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#ffffff', fontSize: 20 },
+  title: { color: colors.white, fontSize: fontSizes.heading },
   pressed: { opacity: 0.8 },
 });

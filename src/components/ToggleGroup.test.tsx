@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { colors } from '../theme';
 import { ToggleGroup, type ToggleOption } from './ToggleGroup';
 
 const SWITCH: ToggleOption<boolean>[] = [
@@ -32,9 +33,9 @@ test.each<[string, ToggleOption<unknown>[], unknown, string[]]>([
   for (const label of labels) {
     const on = expected.includes(label);
     expect(screen.getByRole('radio', { name: label })).toHaveStyle({
-      backgroundColor: on ? '#d45454' : undefined,
+      backgroundColor: on ? colors.action : undefined,
     });
-    expect(screen.getByText(label)).toHaveStyle({ color: on ? '#ffffff' : '#d45454' });
+    expect(screen.getByText(label)).toHaveStyle({ color: on ? colors.white : colors.action });
   }
 });
 

@@ -1,6 +1,8 @@
 import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../theme';
+
 export type ToggleOption<T> = { label: string; value: T };
 
 export type ToggleGroupProps<T> = {
@@ -43,9 +45,9 @@ const styles = StyleSheet.create({
   group: {
     flexDirection: 'row',
     borderWidth: 1,
-    borderColor: '#acacac',
+    borderColor: colors.toggleBorder,
     borderRadius: 6,
-    backgroundColor: '#f6f6f6',
+    backgroundColor: colors.page,
     padding: 2,
   },
   option: {
@@ -56,12 +58,12 @@ const styles = StyleSheet.create({
     borderRadius: 6,
   },
   activeOption: {
-    backgroundColor: '#d45454',
+    backgroundColor: colors.action,
   },
   label: {
-    color: '#d45454',
+    color: colors.action,
   },
   activeLabel: {
-    color: '#ffffff',
+    color: colors.white,
   },
 });

@@ -2,13 +2,13 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text } from 'react-native';
 
+import { colors, fontSizes } from '../../theme';
 import { DEFAULT_ICON_FONT, iconFontOf } from './iconFonts';
 import { lookOf } from './levels';
 import type { Notice } from './toastStore';
 import type { ToastIcon } from './types';
 
 const ICON_SIZE = 18;
-const TEXT_COLOR = '#ffffff';
 
 function GlyphIcon({ icon }: { icon: ToastIcon }) {
   const font = iconFontOf(icon.type ?? DEFAULT_ICON_FONT);
@@ -22,7 +22,7 @@ function GlyphIcon({ icon }: { icon: ToastIcon }) {
       style={{
         fontFamily: font.getFontFamily(),
         fontSize: icon.size ?? ICON_SIZE,
-        color: icon.color ?? TEXT_COLOR,
+        color: icon.color ?? colors.white,
       }}
     >
       {icon.name}
@@ -52,7 +52,7 @@ export function NoticeView({ notice: { level, options } }: { notice: Notice }) {
       {options.icon ? (
         <GlyphIcon icon={options.icon} />
       ) : (
-        <MaterialCommunityIcons name={look.icon} size={ICON_SIZE} color={TEXT_COLOR} />
+        <MaterialCommunityIcons name={look.icon} size={ICON_SIZE} color={colors.white} />
       )}
       {options.message ? <Text style={styles.message}>{options.message}</Text> : null}
     </Animated.View>
@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 20,
-    boxShadow: '0 2px 6px rgba(0, 0, 0, 0.25)',
+    boxShadow: `0 2px 6px ${colors.toastShadow}`,
   },
-  message: { flexShrink: 1, fontSize: 14, lineHeight: 20, color: TEXT_COLOR },
+  message: { flexShrink: 1, fontSize: fontSizes.body, lineHeight: 20, color: colors.white },
 });

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { FancyToast } from '.';
+import { colors } from '../../theme';
 import { glyphOf } from './iconFonts';
 import { ToastHost } from './ToastHost';
 
@@ -33,9 +34,9 @@ it.each([
 it('replaces the notice shown, giving the new one its full time', () => {
   act(() => FancyToast.makeToast(1, { message: '第一条' }));
   wait(1500);
-  act(() => FancyToast.makeToast(3, { message: '第二条', backgroundColor: '#cf4848' }));
+  act(() => FancyToast.makeToast(3, { message: '第二条', backgroundColor: colors.warning }));
   expect(screen.queryByText('第一条')).toBeNull();
-  expect(screen.getByTestId('toast')).toHaveStyle({ backgroundColor: '#cf4848' });
+  expect(screen.getByTestId('toast')).toHaveStyle({ backgroundColor: colors.warning });
   wait(1999);
   expect(screen.getByText('第二条')).toBeOnTheScreen();
   wait(1);

@@ -1,21 +1,23 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 
+import { colors } from '../../theme';
+
 export type LevelLook = {
   color: string;
   icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
 };
 
 // Icons are Material Community Icons names; an unknown level looks normal.
-const NORMAL: LevelLook = { color: '#4a4a4a', icon: 'bell' };
+const NORMAL: LevelLook = { color: colors.toast.normal, icon: 'bell' };
 
 const LEVELS: Readonly<Record<number, LevelLook>> = {
-  1: { color: '#43a047', icon: 'check-circle' },
-  2: { color: '#f29d38', icon: 'alert' },
-  3: { color: '#e53935', icon: 'close-circle' },
-  4: { color: '#1e88e5', icon: 'information' },
+  1: { color: colors.toast.success, icon: 'check-circle' },
+  2: { color: colors.toast.warning, icon: 'alert' },
+  3: { color: colors.toast.error, icon: 'close-circle' },
+  4: { color: colors.toast.info, icon: 'information' },
   5: NORMAL,
-  6: { color: '#8e24aa', icon: 'help-circle' },
+  6: { color: colors.toast.confusing, icon: 'help-circle' },
 };
 
 export function lookOf(level: number): LevelLook {

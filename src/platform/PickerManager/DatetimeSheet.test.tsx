@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { PickerManager } from '.';
+import { colors } from '../../theme';
 import type { DatetimePickerOptions } from './types';
 import { column, labels, pick, renderHost, scrollTo, selectedLabel } from './pickerTesting';
 
@@ -74,12 +75,12 @@ it('shows the captions in their colours', () => {
     titleText: '选择出生日期',
     submitText: '确定',
     cancelText: '取消',
-    submitColor: '#cf4848',
-    cancelColor: '#123456',
+    submitColor: colors.warning,
+    cancelColor: colors.action,
   });
   expect(screen.getByText('选择出生日期')).toBeOnTheScreen();
-  expect(screen.getByText('确定')).toHaveStyle({ color: '#cf4848' });
-  expect(screen.getByText('取消')).toHaveStyle({ color: '#123456' });
+  expect(screen.getByText('确定')).toHaveStyle({ color: colors.warning });
+  expect(screen.getByText('取消')).toHaveStyle({ color: colors.action });
   expect(screen.getByText('2027年')).toHaveStyle({ fontSize: 14 });
 });
 

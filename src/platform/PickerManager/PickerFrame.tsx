@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors, fontSizes } from '../../theme';
 import type { PickerLookOptions } from './types';
 import { VISIBLE_ROWS } from './WheelColumn';
 
@@ -50,7 +51,7 @@ export function PickerFrame({ options, onCancel, onSubmit, children }: Props) {
               onPress={onCancel}
               style={styles.button}
             >
-              <Text style={[styles.caption, { color: options.cancelColor ?? '#057dff' }]}>
+              <Text style={[styles.caption, { color: options.cancelColor ?? colors.pickerButton }]}>
                 {options.cancelText ?? '取消'}
               </Text>
             </Pressable>
@@ -64,7 +65,7 @@ export function PickerFrame({ options, onCancel, onSubmit, children }: Props) {
               onPress={onSubmit}
               style={styles.button}
             >
-              <Text style={[styles.caption, { color: options.submitColor ?? '#057dff' }]}>
+              <Text style={[styles.caption, { color: options.submitColor ?? colors.pickerButton }]}>
                 {options.submitText ?? '确定'}
               </Text>
             </Pressable>
@@ -86,20 +87,20 @@ export function PickerFrame({ options, onCancel, onSubmit, children }: Props) {
 
 const styles = StyleSheet.create({
   overlay: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  sheet: { backgroundColor: '#ffffff', paddingBottom: 16 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrimLight },
+  sheet: { backgroundColor: colors.white, paddingBottom: 16 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 44,
     paddingHorizontal: 8,
-    backgroundColor: '#f5f5f5',
+    backgroundColor: colors.pickerBar,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dddddd',
+    borderBottomColor: colors.separator,
   },
   button: { minWidth: 56, paddingHorizontal: 8, paddingVertical: 10, alignItems: 'center' },
-  caption: { fontSize: 15 },
-  title: { flex: 1, textAlign: 'center', fontSize: 16, color: '#333333' },
+  caption: { fontSize: fontSizes.medium },
+  title: { flex: 1, textAlign: 'center', fontSize: fontSizes.large, color: colors.text },
   wheels: { flexDirection: 'row', paddingHorizontal: 8 },
   band: {
     position: 'absolute',
@@ -108,6 +109,6 @@ const styles = StyleSheet.create({
     right: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#d0d0d0',
+    borderColor: colors.wheelBand,
   },
 });

@@ -10,6 +10,8 @@ import {
   View,
 } from 'react-native';
 
+import { colors } from '../../theme';
+
 export const VISIBLE_ROWS = 5;
 
 // A wheel mounts only the rows within this many of the row in its middle (the visible ones and a
@@ -148,6 +150,6 @@ const ARROW_STEPS: Partial<Record<string, number>> = { ArrowDown: 1, ArrowUp: -1
 const styles = StyleSheet.create({
   column: { flex: 1 },
   row: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
-  selected: { color: '#333333' },
-  other: { color: '#a8a8a8' },
+  selected: { color: colors.text },
+  other: { color: colors.wheelIdle },
 });

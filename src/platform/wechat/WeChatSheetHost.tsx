@@ -1,9 +1,8 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors, fontSizes } from '../../theme';
 import { useStore } from '../createStore';
 import { refuse, sheetStore, type Sheet } from './sheets';
-
-const WECHAT_GREEN = '#07c160';
 
 function SheetButton(props: { title: string; primary?: boolean; onPress(): void }) {
   return (
@@ -72,22 +71,27 @@ export const WeChatSheetHost = process.env.WECHAT_STAND_IN === 'on' ? StandInShe
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: colors.scrim,
     justifyContent: 'flex-end',
   },
   sheet: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     padding: 20,
     alignItems: 'stretch',
   },
-  title: { fontSize: 17, fontWeight: 'bold', color: '#191919', textAlign: 'center' },
-  text: { fontSize: 14, color: '#666666', textAlign: 'center', marginVertical: 16 },
+  title: { fontSize: 17, fontWeight: 'bold', color: colors.sheetTitle, textAlign: 'center' },
+  text: {
+    fontSize: fontSizes.body,
+    color: colors.textSecondary,
+    textAlign: 'center',
+    marginVertical: 16,
+  },
   button: { height: 44, borderRadius: 6, justifyContent: 'center', marginTop: 10 },
-  primary: { backgroundColor: WECHAT_GREEN },
-  secondary: { backgroundColor: '#f2f2f2' },
+  primary: { backgroundColor: colors.wechatSheet },
+  secondary: { backgroundColor: colors.sheetSecondary },
   pressed: { opacity: 0.8 },
-  buttonText: { textAlign: 'center', fontSize: 16, color: WECHAT_GREEN },
-  primaryText: { color: '#ffffff' },
+  buttonText: { textAlign: 'center', fontSize: fontSizes.large, color: colors.wechatSheet },
+  primaryText: { color: colors.white },
 });

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { ListItem } from '../../components/ListItem';
 import type { ScreenProps } from '../../navigation/Nav';
+import { colors, fontSizes } from '../../theme';
 import { TelLine } from './TelLine';
 
 const logo = require('../../assets/images/logo.png');
@@ -60,10 +61,15 @@ export class About extends Component<ScreenProps<'About'>> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f6f6f6' },
+  screen: { flex: 1, backgroundColor: colors.page },
   head: { alignItems: 'center', paddingTop: 40, paddingBottom: 24 },
   logo: { width: 84, height: 84 },
   title: { width: 180, height: 54, marginTop: 12 },
-  tagline: { color: '#666666', fontSize: 13, marginTop: 10, marginBottom: 6 },
-  itemTitle: { color: '#333333', fontSize: 15 },
+  tagline: {
+    color: colors.textSecondary,
+    fontSize: fontSizes.small,
+    marginTop: 10,
+    marginBottom: 6,
+  },
+  itemTitle: { color: colors.text, fontSize: fontSizes.medium },
 });

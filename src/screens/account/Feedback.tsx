@@ -4,6 +4,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { ActionButton } from '../../components/ActionButton';
 import type { ScreenProps } from '../../navigation/Nav';
 import { debugLog } from '../../services/debugLog';
+import { colors, fontSizes } from '../../theme';
 
 const PLACEHOLDER =
   '请在此输入您的意见和建议，并留下您的联系方式，我们的工作人员将根据您意见的紧急程度快速处理。';
@@ -27,7 +28,7 @@ export class Feedback extends Component<ScreenProps<'Feedback'>, State> {
             numberOfLines={50}
             maxLength={200}
             placeholder={PLACEHOLDER}
-            placeholderTextColor="#c4c4c4"
+            placeholderTextColor={colors.placeholder}
             textAlignVertical="top"
             value={this.state.content}
             onChangeText={(content) => this.setState({ content })}
@@ -41,15 +42,15 @@ export class Feedback extends Component<ScreenProps<'Feedback'>, State> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f6f6f6' },
-  panel: { backgroundColor: '#ffffff', padding: 15, marginTop: 10 },
+  screen: { flex: 1, backgroundColor: colors.page },
+  panel: { backgroundColor: colors.white, padding: 15, marginTop: 10 },
   input: {
     height: 200,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#d6d6d6',
+    borderColor: colors.inputBorder,
     padding: 10,
     marginBottom: 15,
-    fontSize: 14,
-    color: '#333333',
+    fontSize: fontSizes.body,
+    color: colors.text,
   },
 });

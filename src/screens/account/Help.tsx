@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { Help as HELP } from '../../content/Help';
 import type { ScreenProps } from '../../navigation/Nav';
+import { colors, fontSizes } from '../../theme';
 import { TelLine } from './TelLine';
 
 export class Help extends Component<ScreenProps<'Help'>> {
@@ -17,8 +18,13 @@ export class Help extends Component<ScreenProps<'Help'>> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colors.white },
   content: { padding: 20 },
-  paragraph: { color: '#888888', fontSize: 14, lineHeight: 24, textAlign: 'center' },
-  tel: { fontSize: 14, marginTop: 10 },
+  paragraph: {
+    color: colors.textQuiet,
+    fontSize: fontSizes.body,
+    lineHeight: 24,
+    textAlign: 'center',
+  },
+  tel: { fontSize: fontSizes.body, marginTop: 10 },
 });

@@ -9,6 +9,7 @@ import { CommonAPI } from '../../services/api/CommonAPI';
 import { failure, type ResultEnvelope } from '../../services/envelope';
 import { ErrCode } from '../../services/ErrCode';
 import { LocalStore } from '../../services/LocalStore';
+import { colors } from '../../theme';
 import { Orders } from './Orders';
 import { stateTag } from './orderTags';
 
@@ -107,7 +108,7 @@ describe('load more', () => {
     expect(orderList).toHaveBeenLastCalledWith(2);
     expect(Toast.info).toHaveBeenCalledWith({
       message: '无更多可加载',
-      backgroundColor: '#888888',
+      backgroundColor: colors.quietNotice,
     });
   });
 

@@ -19,6 +19,7 @@ import { WIRE_BIRTH_FORMAT } from '../../navigation/OrderParams';
 import { CommonAPI } from '../../services/api/CommonAPI';
 import { isSignInCode } from '../../services/ErrCode';
 import { User } from '../../services/session';
+import { colors, fontSizes } from '../../theme';
 import { canUpgrade, COMMODITY_COLOR, stateTag, type Tag } from './orderTags';
 
 dayjs.extend(customParseFormat);
@@ -121,7 +122,7 @@ export class Orders extends Component<ScreenProps<'Orders'>, State> {
     this.user = credentials.uid;
     const more = reply.list ?? [];
     if (more.length === 0) {
-      Toast.info({ message: '无更多可加载', backgroundColor: '#888888' });
+      Toast.info({ message: '无更多可加载', backgroundColor: colors.quietNotice });
       return;
     }
     await this._draw({ list: [...this.state.list, ...more], page: next });
@@ -181,9 +182,9 @@ export class Orders extends Component<ScreenProps<'Orders'>, State> {
         <View style={styles.tags}>
           {this._renderTag({ text: String(item.commodity ?? ''), color: COMMODITY_COLOR })}
           {this._renderTag(stateTag(item))}
-          {canUpgrade(item) && this._renderTag({ text: '可升级', color: '#0078d7' })}
+          {canUpgrade(item) && this._renderTag({ text: '可升级', color: colors.tagUpgrade })}
         </View>
-        <ListItem.Chevron accessibilityRole="none" aria-hidden color="#cecece" />
+        <ListItem.Chevron accessibilityRole="none" aria-hidden color={colors.chevron} />
       </ListItem>
     );
   };
@@ -252,8 +253,8 @@ export class Orders extends Component<ScreenProps<'Orders'>, State> {
           <RefreshControl
             refreshing={refresh}
             onRefresh={this._onPull}
-            colors={['#cf4848']}
-            tintColor="#cf4848"
+            colors={[colors.warning]}
+            tintColor={colors.warning}
           />
         }
       />
@@ -262,11 +263,16 @@ export class Orders extends Component<ScreenProps<'Orders'>, State> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f6f6f6' },
-  hint: { color: '#d0d0d0', fontSize: 12, textAlign: 'center', paddingVertical: 6 },
-  title: { color: '#d45454', fontSize: 16 },
+  screen: { flex: 1, backgroundColor: colors.page },
+  hint: {
+    color: colors.hintPale,
+    fontSize: fontSizes.caption,
+    textAlign: 'center',
+    paddingVertical: 6,
+  },
+  title: { color: colors.action, fontSize: fontSizes.large },
   facts: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
-  fact: { color: '#999999', fontSize: 12, marginRight: 10 },
+  fact: { color: colors.textMuted, fontSize: fontSizes.caption, marginRight: 10 },
   tags: { alignItems: 'flex-end' },
   tag: {
     borderWidth: 1,
@@ -276,9 +282,9 @@ const styles = StyleSheet.create({
     marginVertical: 2,
   },
   tagText: { fontSize: 10 },
-  band: { backgroundColor: '#ffffff', paddingVertical: 20, alignItems: 'center' },
-  bandText: { color: '#666666', fontSize: 14 },
-  link: { color: '#cf4848', textDecorationLine: 'underline' },
+  band: { backgroundColor: colors.white, paddingVertical: 20, alignItems: 'center' },
+  bandText: { color: colors.textSecondary, fontSize: fontSizes.body },
+  link: { color: colors.warning, textDecorationLine: 'underline' },
   footer: { minHeight: 50, alignItems: 'center', justifyContent: 'center' },
-  footerText: { color: '#999999', fontSize: 14 },
+  footerText: { color: colors.textMuted, fontSize: fontSizes.body },
 });

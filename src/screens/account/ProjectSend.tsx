@@ -4,6 +4,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { FlatButton } from '../../components/FlatButton';
 import { FormRow } from '../../components/FormRow';
 import type { ScreenProps } from '../../navigation/Nav';
+import { colors, fontSizes } from '../../theme';
 
 const FIELDS = [
   { label: '手机号码', maxLength: 20, underline: true },
@@ -44,7 +45,7 @@ export class ProjectSend extends Component<ScreenProps<'ProjectSend'>> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f6f6f6' },
-  panel: { backgroundColor: '#ffffff', marginTop: 10 },
-  input: { flex: 1, alignSelf: 'stretch', fontSize: 14, color: '#333333' },
+  screen: { flex: 1, backgroundColor: colors.page },
+  panel: { backgroundColor: colors.white, marginTop: 10 },
+  input: { flex: 1, alignSelf: 'stretch', fontSize: fontSizes.body, color: colors.text },
 });

@@ -5,6 +5,7 @@ import { ListItem } from '../../components/ListItem';
 import { AlertDialog } from '../../components/AlertDialog';
 import { ToggleGroup, type ToggleOption } from '../../components/ToggleGroup';
 import type { ScreenProps } from '../../navigation/Nav';
+import { colors, fontSizes } from '../../theme';
 
 /** How long after the dialog closes the account tab is asked to sign out. */
 const LOGOUT_DELAY = 500;
@@ -84,14 +85,14 @@ export class Setting extends Component<ScreenProps<'Setting'>, State> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f6f6f6', paddingTop: 10 },
-  item: { backgroundColor: '#ffffff' },
-  itemTitle: { color: '#333333', fontSize: 15 },
+  screen: { flex: 1, backgroundColor: colors.page, paddingTop: 10 },
+  item: { backgroundColor: colors.white },
+  itemTitle: { color: colors.text, fontSize: fontSizes.medium },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     marginTop: 10,
     paddingHorizontal: 16,
     paddingVertical: 12,
@@ -99,10 +100,10 @@ const styles = StyleSheet.create({
   logout: {
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     marginTop: 30,
     height: 50,
   },
   pressed: { opacity: 0.7 },
-  logoutText: { color: '#999999', fontSize: 15 },
+  logoutText: { color: colors.textMuted, fontSize: fontSizes.medium },
 });

@@ -1,6 +1,7 @@
 import { Linking, Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { Contact } from '../../content/Contact';
+import { colors, fontSizes } from '../../theme';
 
 /** "客服电话：{tel}"; a press hands the number to the phone's dialer. */
 export function TelLine({ style }: { style?: StyleProp<TextStyle> }) {
@@ -17,5 +18,10 @@ export function TelLine({ style }: { style?: StyleProp<TextStyle> }) {
 }
 
 const styles = StyleSheet.create({
-  tel: { color: '#cf4848', fontSize: 12, textAlign: 'center', paddingVertical: 6 },
+  tel: {
+    color: colors.warning,
+    fontSize: fontSizes.caption,
+    textAlign: 'center',
+    paddingVertical: 6,
+  },
 });

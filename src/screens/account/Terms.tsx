@@ -2,6 +2,7 @@ import { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/Nav';
+import { colors, fontSizes } from '../../theme';
 
 export class Terms extends Component<ScreenProps<'Terms'>> {
   render() {
@@ -16,7 +17,7 @@ export class Terms extends Component<ScreenProps<'Terms'>> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f6f6f6', padding: 10 },
-  box: { backgroundColor: '#ffffff', paddingVertical: 40, alignItems: 'center' },
-  text: { color: '#999999', fontSize: 14, textAlign: 'center' },
+  screen: { flex: 1, backgroundColor: colors.page, padding: 10 },
+  box: { backgroundColor: colors.white, paddingVertical: 40, alignItems: 'center' },
+  text: { color: colors.textMuted, fontSize: fontSizes.body, textAlign: 'center' },
 });

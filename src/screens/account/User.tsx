@@ -15,13 +15,13 @@ import { WeChatAPI } from '../../services/api/WeChatAPI';
 import { ErrCode } from '../../services/ErrCode';
 import type { Profile } from '../../services/LocalStore';
 import { User as storedUser, UserInfo } from '../../services/session';
+import { colors, fontSizes } from '../../theme';
 import { avatarTitle } from './avatarTitle';
 
 const indexBg = require('../../assets/images/indexBg.png');
 
 const AUTH_SCOPE = 'snsapi_userinfo';
 const AUTH_STATE = 'tovamel.auth';
-const MENU_ICON = '#9a9a9a';
 
 type State = {
   init: boolean;
@@ -40,12 +40,12 @@ const MENU: MenuItem[] = [
   {
     title: '设置',
     route: 'Setting',
-    icon: <MaterialIcons name="settings" size={22} color={MENU_ICON} />,
+    icon: <MaterialIcons name="settings" size={22} color={colors.menuIcon} />,
   },
   {
     title: '关于我们',
     route: 'About',
-    icon: <MaterialCommunityIcons name="information-variant" size={22} color={MENU_ICON} />,
+    icon: <MaterialCommunityIcons name="information-variant" size={22} color={colors.menuIcon} />,
   },
 ];
 
@@ -191,7 +191,7 @@ export class User extends Component<ScreenProps<'User'>, State> {
         onPress={() => void this._onLoginPress()}
         style={({ pressed }) => [styles.loginButton, pressed && styles.pressed]}
       >
-        <FontAwesome name="wechat" size={28} color="#00bc0c" />
+        <FontAwesome name="wechat" size={28} color={colors.wechat} />
         <Text style={styles.loginCaption}>微信登录</Text>
       </Pressable>
     );
@@ -255,28 +255,28 @@ export class User extends Component<ScreenProps<'User'>, State> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f6f6f6' },
+  screen: { flex: 1, backgroundColor: colors.page },
   header: { alignItems: 'center', justifyContent: 'center', paddingBottom: 24, minHeight: 220 },
-  avatar: { backgroundColor: '#e8a3a3', borderWidth: 2, borderColor: '#ffffff' },
-  avatarTitle: { color: '#ffffff', fontSize: 26 },
+  avatar: { backgroundColor: colors.avatar, borderWidth: 2, borderColor: colors.white },
+  avatarTitle: { color: colors.white, fontSize: fontSizes.display },
   loginButton: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderRadius: 8,
     paddingHorizontal: 22,
     paddingVertical: 12,
     elevation: 3,
   },
   pressed: { opacity: 0.8 },
-  loginCaption: { marginLeft: 10, fontSize: 16, color: '#333333' },
+  loginCaption: { marginLeft: 10, fontSize: fontSizes.large, color: colors.text },
   greeting: {
-    color: '#ffffff',
-    fontSize: 14,
+    color: colors.white,
+    fontSize: fontSizes.body,
     lineHeight: 22,
     textAlign: 'center',
     marginTop: 14,
   },
   menu: { marginTop: 12 },
-  menuTitle: { color: '#333333', fontSize: 15 },
+  menuTitle: { color: colors.text, fontSize: fontSizes.medium },
 });

@@ -18,11 +18,11 @@ import { failure } from '../../services/envelope';
 import { ErrCode } from '../../services/ErrCode';
 import type { BaziReport } from '../../../wire';
 import { EMPTY_FORM, WIRE_BIRTH_FORMAT } from '../../navigation/OrderParams';
+import { colors, fontSizes } from '../../theme';
 
 const TICK = 200;
 const FIRST_REQUEST_DELAY = 500;
 const FINISH_DELAY = 1000;
-const TINT = '#b55757';
 const FALLBACK_MESSAGE = '八字分析未能完成, 请重试';
 // A screen reader hears the climb in quarters, not at every tick.
 const ANNOUNCED_STEP = 25;
@@ -166,8 +166,8 @@ export class Analysis extends Component<ScreenProps<'Analysis'>, State> {
               width={6}
               fill={progress}
               duration={TICK}
-              tintColor={TINT}
-              backgroundColor="#e2e2e2"
+              tintColor={colors.analysisAccent}
+              backgroundColor={colors.analysisTrack}
               rotation={0}
             >
               {() => <Text style={styles.percent}>{`${progress}%`}</Text>}
@@ -179,7 +179,7 @@ export class Analysis extends Component<ScreenProps<'Analysis'>, State> {
           <ActionButton
             title={finished ? '分析完成, 点击查看' : '等待分析, 请稍后......'}
             height={50}
-            fontSize={18}
+            fontSize={fontSizes.title}
             disabled={!finished}
             onPress={this._OnPress}
           />
@@ -196,10 +196,16 @@ export class Analysis extends Component<ScreenProps<'Analysis'>, State> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f6f6f6' },
+  screen: { flex: 1, backgroundColor: colors.page },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { color: TINT, fontSize: 18, marginBottom: 30 },
-  percent: { color: TINT, fontSize: 32 },
-  note: { color: '#b0b0b0', fontSize: 13, textAlign: 'center', lineHeight: 22, marginTop: 30 },
+  title: { color: colors.analysisAccent, fontSize: fontSizes.title, marginBottom: 30 },
+  percent: { color: colors.analysisAccent, fontSize: 32 },
+  note: {
+    color: colors.note,
+    fontSize: fontSizes.small,
+    textAlign: 'center',
+    lineHeight: 22,
+    marginTop: 30,
+  },
   footer: { paddingVertical: 10 },
 });

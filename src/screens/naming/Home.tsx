@@ -10,6 +10,7 @@ import { LoadingDialog } from '../../components/LoadingDialog';
 import { hideSplash } from '../../platform/splash';
 import { NamedAPI } from '../../services/api/NamedAPI';
 import { toWire, type OrderForm } from '../../navigation/OrderParams';
+import { colors } from '../../theme';
 import { checkForm } from './checkForm';
 import { HomeForm } from './HomeForm';
 
@@ -134,7 +135,7 @@ export class Home extends Component<ScreenProps<'Home'>, State> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f6f6f6' },
+  screen: { flex: 1, backgroundColor: colors.page },
   band: {
     position: 'absolute',
     top: 0,

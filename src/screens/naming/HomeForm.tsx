@@ -7,11 +7,11 @@ import { ActionButton } from '../../components/ActionButton';
 import { FormRow } from '../../components/FormRow';
 import { SegmentedChoice } from '../../components/SegmentedChoice';
 import { displayPlace, type OrderForm } from '../../navigation/OrderParams';
+import { colors, fontSizes } from '../../theme';
 
 const logoGray = require('../../assets/images/logo-gray.png');
 
 const GENDERS = ['男', '女'];
-const PLACEHOLDER = '#d6d6d6';
 
 export type HomeFormProps = OrderForm & {
   onSurname: (ln: string) => void;
@@ -43,7 +43,7 @@ export class HomeForm extends PureComponent<HomeFormProps> {
         >
           {place ? displayPlace(place) : '必填，便于真太阳时排盘'}
         </Text>
-        <SimpleLineIcons name="location-pin" color="#c5c5c5" size={18} />
+        <SimpleLineIcons name="location-pin" color={colors.formIcon} size={18} />
       </Pressable>
     );
   }
@@ -61,7 +61,7 @@ export class HomeForm extends PureComponent<HomeFormProps> {
         <Text style={[styles.selectorText, !birth && styles.placeholder]} numberOfLines={1}>
           {birth ? birth.format('YYYY - MM - DD HH:mm') : '必填, 且必须为公历 (阳历)'}
         </Text>
-        <FontAwesome name="calendar" color="#c5c5c5" size={16} />
+        <FontAwesome name="calendar" color={colors.formIcon} size={16} />
       </Pressable>
     );
   }
@@ -85,7 +85,7 @@ export class HomeForm extends PureComponent<HomeFormProps> {
               scrollEnabled={false}
               textAlign="right"
               placeholder="必填, 填写宝宝姓氏"
-              placeholderTextColor={PLACEHOLDER}
+              placeholderTextColor={colors.placeholderPale}
             />
           </FormRow>
           <FormRow label="出生地">{this.renderAreaFormItem()}</FormRow>
@@ -124,23 +124,23 @@ export class HomeForm extends PureComponent<HomeFormProps> {
 const styles = StyleSheet.create({
   scroll: { paddingTop: 130, paddingHorizontal: 12, paddingBottom: 20 },
   card: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     paddingBottom: 16,
   },
   heading: { alignItems: 'center', paddingTop: 16, paddingBottom: 6 },
   headingText: {
-    fontSize: 16,
-    color: '#333333',
+    fontSize: fontSizes.large,
+    color: colors.text,
     paddingBottom: 6,
     borderBottomWidth: 2,
-    borderBottomColor: '#d45454',
+    borderBottomColor: colors.action,
   },
-  input: { flex: 1, fontSize: 14, color: '#333333', padding: 0, textAlign: 'right' },
+  input: { flex: 1, fontSize: fontSizes.body, color: colors.text, padding: 0, textAlign: 'right' },
   selector: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  selectorText: { flexShrink: 1, fontSize: 14, color: '#333333', marginRight: 8 },
-  placeholder: { color: PLACEHOLDER },
+  selectorText: { flexShrink: 1, fontSize: fontSizes.body, color: colors.text, marginRight: 8 },
+  placeholder: { color: colors.placeholderPale },
   submitRow: { marginTop: 16 },
   promotion: {
     flexDirection: 'row',
@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
     paddingVertical: 24,
   },
   promotionText: { flex: 1 },
-  promotionTitle: { fontSize: 22, color: '#d45454', marginBottom: 8 },
-  promotionLine: { fontSize: 12, color: '#999999', lineHeight: 20 },
+  promotionTitle: { fontSize: 22, color: colors.action, marginBottom: 8 },
+  promotionLine: { fontSize: fontSizes.caption, color: colors.textMuted, lineHeight: 20 },
   logo: { width: 80, height: 80 },
 });

@@ -2,6 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { RetryDialog } from '../../components/RetryDialog';
 import { LoginDialog } from '../../components/LoginDialog';
+import { colors, fontSizes } from '../../theme';
 
 export type LoadingViewProps = {
   /** The line above the spinner. */
@@ -37,7 +38,7 @@ export function LoadingView(props: LoadingViewProps) {
   return (
     <View style={styles.screen}>
       <Text style={styles.text}>{props.text}</Text>
-      <ActivityIndicator size="large" color="#cf4848" />
+      <ActivityIndicator size="large" color={colors.warning} />
       <RetryDialog
         isVisible={props.modalWarning}
         text={props.modalTitle}
@@ -49,6 +50,11 @@ export function LoadingView(props: LoadingViewProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  text: { fontSize: 16, color: '#333333', marginBottom: 15 },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  text: { fontSize: fontSizes.large, color: colors.text, marginBottom: 15 },
 });

@@ -5,6 +5,7 @@ import type { ScreenProps } from '../../navigation/Nav';
 import type { AreaPick } from '../../bridges/AreaPicker';
 import { ActionButton } from '../../components/ActionButton';
 import { displayPlace, EMPTY_FORM, type OrderForm } from '../../navigation/OrderParams';
+import { colors, fontSizes } from '../../theme';
 
 export class NameConfirm extends Component<ScreenProps<'NameConfirm'>> {
   /** Set by the first press of the confirm button, which works once. */
@@ -56,17 +57,17 @@ export class NameConfirm extends Component<ScreenProps<'NameConfirm'>> {
           <ActionButton
             title="确认无误, 下一步"
             height={50}
-            fontSize={18}
+            fontSize={fontSizes.title}
             onPress={this._onPressNextStep}
           />
           <ActionButton
             title="有错误, 返回修改"
             height={50}
-            fontSize={18}
-            backgroundColor="#ffffff"
-            borderColor="#d45454"
-            color="#d45454"
-            rippleColor="#ffdede"
+            fontSize={fontSizes.title}
+            backgroundColor={colors.white}
+            borderColor={colors.action}
+            color={colors.action}
+            rippleColor={colors.outlineRipple}
             onPress={this._onPressBack}
           />
         </View>
@@ -76,21 +77,21 @@ export class NameConfirm extends Component<ScreenProps<'NameConfirm'>> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f6f6f6' },
+  screen: { flex: 1, backgroundColor: colors.page },
   scroll: { flex: 1 },
-  intro: { backgroundColor: '#ffffff', alignItems: 'center', paddingVertical: 20 },
-  title: { color: '#cf4848', fontSize: 16, marginBottom: 8 },
-  note: { color: '#b0b0b0', fontSize: 12 },
+  intro: { backgroundColor: colors.white, alignItems: 'center', paddingVertical: 20 },
+  title: { color: colors.warning, fontSize: fontSizes.large, marginBottom: 8 },
+  note: { color: colors.note, fontSize: fontSizes.caption },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     paddingHorizontal: 15,
     height: 50,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#e9e9e9',
+    borderTopColor: colors.cardBorder,
   },
-  label: { flex: 1, fontSize: 14, color: '#6a6767' },
-  value: { fontSize: 14, color: '#333333' },
+  label: { flex: 1, fontSize: fontSizes.body, color: colors.label },
+  value: { fontSize: fontSizes.body, color: colors.text },
   footer: { paddingVertical: 10 },
 });

@@ -10,6 +10,7 @@ import { WeChatAPI } from '../../services/api/WeChatAPI';
 import { failure } from '../../services/envelope';
 import { ErrCode } from '../../services/ErrCode';
 import { TIER_2 } from '../../services/testing/orderFixture';
+import { colors } from '../../theme';
 import { OrderStatus } from './OrderStatus';
 
 jest.mock('../../bridges/Toast');
@@ -44,7 +45,7 @@ async function open(count: number, from?: string) {
 /** The step whose label is drawn in the current step's red. */
 const shownStep = () =>
   ['确认下单', '资料指派', '开始工作', '完成交付'].findIndex(
-    (label) => StyleSheet.flatten(screen.getByText(label).props.style).color === '#cf4848',
+    (label) => StyleSheet.flatten(screen.getByText(label).props.style).color === colors.warning,
   );
 const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
 const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());

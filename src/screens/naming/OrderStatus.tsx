@@ -8,11 +8,11 @@ import { LoginDialog } from '../../components/LoginDialog';
 import type { ScreenProps } from '../../navigation/Nav';
 import { CommonAPI } from '../../services/api/CommonAPI';
 import { isSignInCode } from '../../services/ErrCode';
+import { colors, fontSizes } from '../../theme';
 
 const STEPS = ['确认下单', '资料指派', '开始工作', '完成交付'];
 const LAST_STEP = STEPS.length - 1;
 const RETRY_DELAY = 300;
-const SPINNER = '#cf4848';
 
 const STEP_LOOK: ComponentProps<typeof StepIndicator>['customStyles'] = {
   stepIndicatorSize: 10,
@@ -20,22 +20,22 @@ const STEP_LOOK: ComponentProps<typeof StepIndicator>['customStyles'] = {
   separatorStrokeWidth: 2,
   stepStrokeWidth: 3,
   currentStepStrokeWidth: 3,
-  stepStrokeCurrentColor: '#d45454',
-  stepStrokeFinishedColor: '#d45454',
-  stepStrokeUnFinishedColor: '#c7c7c7',
-  separatorFinishedColor: '#d45454',
-  separatorUnFinishedColor: '#dedede',
-  stepIndicatorFinishedColor: '#d45454',
-  stepIndicatorUnFinishedColor: '#c7c7c7',
-  stepIndicatorCurrentColor: '#d45454',
+  stepStrokeCurrentColor: colors.action,
+  stepStrokeFinishedColor: colors.action,
+  stepStrokeUnFinishedColor: colors.stepPending,
+  separatorFinishedColor: colors.action,
+  separatorUnFinishedColor: colors.stepLinePending,
+  stepIndicatorFinishedColor: colors.action,
+  stepIndicatorUnFinishedColor: colors.stepPending,
+  stepIndicatorCurrentColor: colors.action,
   stepIndicatorLabelFontSize: 0,
   currentStepIndicatorLabelFontSize: 0,
   stepIndicatorLabelCurrentColor: 'transparent',
   stepIndicatorLabelFinishedColor: 'transparent',
   stepIndicatorLabelUnFinishedColor: 'transparent',
   labelSize: 12,
-  labelColor: '#c7c7c7',
-  currentStepLabelColor: SPINNER,
+  labelColor: colors.stepPending,
+  currentStepLabelColor: colors.warning,
 };
 
 type State = {
@@ -125,8 +125,8 @@ export class OrderStatus extends Component<ScreenProps<'OrderStatus'>, State> {
             <RefreshControl
               refreshing={loading}
               onRefresh={this._onPull}
-              colors={[SPINNER]}
-              tintColor={SPINNER}
+              colors={[colors.warning]}
+              tintColor={colors.warning}
             />
           }
         >
@@ -164,17 +164,27 @@ export class OrderStatus extends Component<ScreenProps<'OrderStatus'>, State> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f6f6f6' },
+  screen: { flex: 1, backgroundColor: colors.page },
   page: { flex: 1 },
-  header: { backgroundColor: '#ffffff', paddingTop: 12, paddingBottom: 16 },
-  headerTitle: { color: '#b0b0b0', fontSize: 14, textAlign: 'center', marginBottom: 12 },
+  header: { backgroundColor: colors.white, paddingTop: 12, paddingBottom: 16 },
+  headerTitle: {
+    color: colors.note,
+    fontSize: fontSizes.body,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
   log: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     paddingVertical: 12,
     paddingHorizontal: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: colors.line,
   },
-  logText: { color: '#888888', fontSize: 13, lineHeight: 20 },
-  hint: { color: '#c0c0c0', fontSize: 12, textAlign: 'center', marginVertical: 15 },
+  logText: { color: colors.textQuiet, fontSize: fontSizes.small, lineHeight: 20 },
+  hint: {
+    color: colors.hint,
+    fontSize: fontSizes.caption,
+    textAlign: 'center',
+    marginVertical: 15,
+  },
 });

@@ -19,6 +19,7 @@ import { LoginDialog } from '../../components/LoginDialog';
 import { User } from '../../services/session';
 import type { BaziReport } from '../../../wire';
 import { isBaziReport } from '../../services/api/baziReply';
+import { colors, fontSizes } from '../../theme';
 import { adviceLines, adviceSummary, countText, figureLines, headerDate, shown } from './baziText';
 import { toWire, type OrderForm, type OrderWire } from '../../navigation/OrderParams';
 
@@ -55,8 +56,8 @@ const ELEMENTS = [
 const FOOTER: FooterItem[] = [
   {
     label: '精选姓名方案',
-    containerStyle: { backgroundColor: '#d45454' },
-    labelStyle: { color: '#ffffff', fontSize: 18 },
+    containerStyle: { backgroundColor: colors.action },
+    labelStyle: { color: colors.white, fontSize: fontSizes.title },
   },
 ];
 
@@ -279,7 +280,7 @@ export class ResBaZi extends Component<ScreenProps<'ResBaZi'>, State> {
     return (
       <View style={styles.loading}>
         <Text style={styles.loadingText}>正在测试</Text>
-        <ActivityIndicator size="large" color="#cf4848" />
+        <ActivityIndicator size="large" color={colors.warning} />
       </View>
     );
   }
@@ -349,18 +350,20 @@ export class ResBaZi extends Component<ScreenProps<'ResBaZi'>, State> {
   }
 }
 
-const CARD_LINE = '#ffd2d2';
-const CARD_RED = '#b33a3a';
-
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f6f6f6' },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  loadingText: { fontSize: 16, color: '#333333', marginBottom: 15 },
+  screen: { flex: 1, backgroundColor: colors.page },
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  loadingText: { fontSize: fontSizes.large, color: colors.text, marginBottom: 15 },
   backButton: { flexGrow: 0 },
-  page: { flex: 1, backgroundColor: '#f6f6f6' },
+  page: { flex: 1, backgroundColor: colors.page },
   pageContent: { paddingTop: 10 },
   sheet: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingHorizontal: 12,
@@ -368,7 +371,7 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
   },
   header: { alignItems: 'center' },
-  headerTitle: { color: '#999999', fontSize: 14 },
+  headerTitle: { color: colors.textMuted, fontSize: fontSizes.body },
   headerPillars: {
     alignSelf: 'stretch',
     flexDirection: 'row',
@@ -378,57 +381,67 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#e5e5e5',
+    borderColor: colors.line,
   },
   headerPillar: {
-    color: '#d13d3d',
+    color: colors.pillar,
     fontSize: 28,
     fontWeight: 'bold',
     marginHorizontal: 6,
   },
-  headerDate: { color: '#999999', fontSize: 13, lineHeight: 20, textAlign: 'center' },
-  card: { borderWidth: 1, borderColor: CARD_LINE, marginVertical: 10 },
+  headerDate: {
+    color: colors.textMuted,
+    fontSize: fontSizes.small,
+    lineHeight: 20,
+    textAlign: 'center',
+  },
+  card: { borderWidth: 1, borderColor: colors.actionPale, marginVertical: 10 },
   cardStrip: {
     minHeight: 20,
-    backgroundColor: '#feeaea',
+    backgroundColor: colors.cardGround,
     borderBottomWidth: 1,
-    borderBottomColor: CARD_LINE,
+    borderBottomColor: colors.actionPale,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cardTitle: { color: CARD_RED, fontSize: 12 },
+  cardTitle: { color: colors.cardTitle, fontSize: fontSizes.caption },
   cardContent: { alignItems: 'center', justifyContent: 'center' },
   stretched: { alignItems: 'stretch' },
   cardRow: { flexDirection: 'row' },
   rowCell: { flex: 1 },
   rowGap: { marginLeft: 10 },
-  small: { fontSize: 12, paddingVertical: 15, textAlign: 'center' },
-  large: { color: CARD_RED, fontSize: 20, paddingVertical: 8, textAlign: 'center' },
-  plainText: { color: '#333333', fontSize: 13, lineHeight: 25, padding: 10 },
+  small: { fontSize: fontSizes.caption, paddingVertical: 15, textAlign: 'center' },
+  large: {
+    color: colors.cardTitle,
+    fontSize: fontSizes.heading,
+    paddingVertical: 8,
+    textAlign: 'center',
+  },
+  plainText: { color: colors.text, fontSize: fontSizes.small, lineHeight: 25, padding: 10 },
   baziStrip: { height: 40 },
-  baziTitle: { fontSize: 14 },
+  baziTitle: { fontSize: fontSizes.body },
   baziTable: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 10 },
   baziColumn: { alignItems: 'center' },
-  baziHeading: { color: '#999999', fontSize: 13, height: 24 },
+  baziHeading: { color: colors.textMuted, fontSize: fontSizes.small, height: 24 },
   baziCell: { height: 36, lineHeight: 36 },
-  baziLabel: { color: '#999999', fontSize: 13 },
-  baziPillar: { color: '#d13d3d', fontSize: 18 },
+  baziLabel: { color: colors.textMuted, fontSize: fontSizes.small },
+  baziPillar: { color: colors.pillar, fontSize: fontSizes.title },
   countRow: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 6 },
   countColumn: { alignItems: 'center' },
-  figure: { color: '#333333', fontSize: 12, lineHeight: 18, textAlign: 'center' },
+  figure: { color: colors.text, fontSize: fontSizes.caption, lineHeight: 18, textAlign: 'center' },
   lastFigure: { paddingBottom: 10 },
-  verdict: { color: '#000000' },
+  verdict: { color: colors.black },
   sentence: {
-    color: '#333333',
-    fontSize: 12,
+    color: colors.text,
+    fontSize: fontSizes.caption,
     lineHeight: 20,
     textAlign: 'center',
     paddingHorizontal: 10,
     paddingBottom: 10,
   },
   adviceSummary: {
-    color: CARD_RED,
-    fontSize: 14,
+    color: colors.cardTitle,
+    fontSize: fontSizes.body,
     lineHeight: 22,
     paddingHorizontal: 10,
     paddingTop: 10,

@@ -6,6 +6,7 @@ import { FooterBar, type FooterItem } from '../../components/FooterBar';
 import { NamedAPI } from '../../services/api/NamedAPI';
 import { isSignInCode } from '../../services/ErrCode';
 import type { GridHint, GridReading, NameChar, NameReport } from '../../../wire';
+import { colors, fontSizes } from '../../theme';
 import { shown } from './baziText';
 import { LoadingView } from './LoadingView';
 import { isNameReport, joined } from './nameReport';
@@ -13,7 +14,6 @@ import { isNameReport, joined } from './nameReport';
 const matts = require('../../assets/images/matts.png');
 
 const LOAD_DELAY = 300;
-const RED = '#d45454';
 const INCOMPLETE = '姓名分析数据不完整，请重试';
 const TIAN_TEXT = '天格数是先祖留传下来的，其数理对人影响不大。';
 
@@ -225,17 +225,15 @@ export class ResName extends Component<ScreenProps<'ResName'>, State> {
   }
 }
 
-const CARD_LINE = '#ffd2d2';
-
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f6f6f6' },
+  screen: { flex: 1, backgroundColor: colors.page },
   page: { flex: 1 },
   pageContent: { paddingBottom: 10 },
   head: { alignItems: 'center', paddingVertical: 18 },
-  score: { color: RED, fontSize: 48, fontWeight: 'bold' },
-  headCaption: { color: '#666666', fontSize: 14, marginTop: 4 },
+  score: { color: colors.action, fontSize: 48, fontWeight: 'bold' },
+  headCaption: { color: colors.textSecondary, fontSize: fontSizes.body, marginTop: 4 },
   panel: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingHorizontal: 12,
@@ -244,41 +242,46 @@ const styles = StyleSheet.create({
   },
   tiles: { flexDirection: 'row' },
   tile: { flex: 1, alignItems: 'center' },
-  tilePinyin: { color: '#999999', fontSize: 13, marginBottom: 4 },
+  tilePinyin: { color: colors.textMuted, fontSize: fontSizes.small, marginBottom: 4 },
   tileGrid: { width: 64, height: 64, alignItems: 'center', justifyContent: 'center' },
-  tileCharacter: { color: '#333333', fontSize: 36 },
-  tileLine: { color: '#666666', fontSize: 12, marginTop: 4 },
+  tileCharacter: { color: colors.text, fontSize: 36 },
+  tileLine: { color: colors.textSecondary, fontSize: fontSizes.caption, marginTop: 4 },
   divider: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: '#e5e5e5',
+    backgroundColor: colors.line,
     marginTop: 15,
     marginBottom: 12,
   },
-  band: { backgroundColor: '#f4a9a9', borderRadius: 4, paddingVertical: 8, alignItems: 'center' },
-  bandText: { color: '#ffffff', fontSize: 15 },
-  card: { borderWidth: 1, borderColor: CARD_LINE, marginTop: 12 },
+  band: {
+    backgroundColor: colors.scoreBand,
+    borderRadius: 4,
+    paddingVertical: 8,
+    alignItems: 'center',
+  },
+  bandText: { color: colors.white, fontSize: fontSizes.medium },
+  card: { borderWidth: 1, borderColor: colors.actionPale, marginTop: 12 },
   cardTitleBand: {
-    backgroundColor: '#feeaea',
+    backgroundColor: colors.cardGround,
     borderBottomWidth: 1,
-    borderBottomColor: CARD_LINE,
+    borderBottomColor: colors.actionPale,
     paddingVertical: 6,
     alignItems: 'center',
   },
-  cardTitle: { color: '#b33a3a', fontSize: 13 },
-  cardText: { color: '#333333', fontSize: 13, lineHeight: 22, padding: 10 },
+  cardTitle: { color: colors.cardTitle, fontSize: fontSizes.small },
+  cardText: { color: colors.text, fontSize: fontSizes.small, lineHeight: 22, padding: 10 },
   hintRow: { flexDirection: 'row', alignItems: 'stretch' },
-  hintRowSeparated: { borderBottomWidth: 1, borderBottomColor: CARD_LINE },
+  hintRowSeparated: { borderBottomWidth: 1, borderBottomColor: colors.actionPale },
   hintName: {
     width: 64,
-    color: '#b33a3a',
-    fontSize: 13,
+    color: colors.cardTitle,
+    fontSize: fontSizes.small,
     textAlign: 'center',
     paddingVertical: 8,
     borderRightWidth: 1,
-    borderRightColor: CARD_LINE,
+    borderRightColor: colors.actionPale,
   },
-  hintText: { flex: 1, color: '#333333', fontSize: 13, lineHeight: 20, padding: 8 },
-  footerNote: { color: RED, fontSize: 13, textAlign: 'center' },
-  footerAction: { backgroundColor: RED, width: 170, flexGrow: 0 },
-  footerActionLabel: { color: '#ffffff', fontSize: 15 },
+  hintText: { flex: 1, color: colors.text, fontSize: fontSizes.small, lineHeight: 20, padding: 8 },
+  footerNote: { color: colors.action, fontSize: fontSizes.small, textAlign: 'center' },
+  footerAction: { backgroundColor: colors.action, width: 170, flexGrow: 0 },
+  footerActionLabel: { color: colors.white, fontSize: fontSizes.medium },
 });

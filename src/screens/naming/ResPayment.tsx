@@ -19,11 +19,11 @@ import type { ScreenProps } from '../../navigation/Nav';
 import type { SchemeParams } from '../../navigation/routeParams';
 import { CommonAPI } from '../../services/api/CommonAPI';
 import { isSignInCode } from '../../services/ErrCode';
+import { colors, fontSizes } from '../../theme';
 
 const PAID_ANNOUNCEMENT = '付款成功，您的起名订单已经提交';
 const POLL_INTERVAL = 1500;
 const RETRY_DELAY = 300;
-const RED = '#cf4848';
 
 type State = {
   /** 0 while the server has not confirmed the payment, 1 once it has. */
@@ -34,10 +34,10 @@ type State = {
 };
 
 const BUTTON_LOOK = {
-  backgroundColor: '#ffffff',
-  borderColor: '#d45454',
-  color: '#d45454',
-  rippleColor: '#ffdede',
+  backgroundColor: colors.white,
+  borderColor: colors.action,
+  color: colors.action,
+  rippleColor: colors.outlineRipple,
 } as const;
 
 export class ResPayment extends Component<ScreenProps<'ResPayment'>, State> {
@@ -139,7 +139,11 @@ export class ResPayment extends Component<ScreenProps<'ResPayment'>, State> {
   _renderWaiting() {
     return (
       <View accessible aria-busy style={styles.waiting}>
-        <ActivityIndicator accessibilityLabel="正在刷新支付结果" size="small" color="#d45454" />
+        <ActivityIndicator
+          accessibilityLabel="正在刷新支付结果"
+          size="small"
+          color={colors.action}
+        />
         <Text style={styles.waitingText}>正在刷新支付结果</Text>
       </View>
     );
@@ -149,7 +153,7 @@ export class ResPayment extends Component<ScreenProps<'ResPayment'>, State> {
     return (
       <View style={styles.success}>
         <View accessible aria-live="polite" style={styles.titleLine}>
-          <FontAwesome aria-hidden name="check-circle" size={24} color={RED} />
+          <FontAwesome aria-hidden name="check-circle" size={24} color={colors.warning} />
           <Text style={styles.title}>付款成功</Text>
         </View>
         <Text style={styles.description}>
@@ -197,22 +201,22 @@ export class ResPayment extends Component<ScreenProps<'ResPayment'>, State> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f6f6f6' },
+  screen: { flex: 1, backgroundColor: colors.page },
   page: { paddingTop: 10 },
   waiting: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     paddingVertical: 20,
   },
-  waitingText: { color: '#666666', fontSize: 14, marginLeft: 10 },
-  success: { alignItems: 'center', backgroundColor: '#ffffff', paddingVertical: 25 },
+  waitingText: { color: colors.textSecondary, fontSize: fontSizes.body, marginLeft: 10 },
+  success: { alignItems: 'center', backgroundColor: colors.white, paddingVertical: 25 },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
-  title: { color: RED, fontSize: 20, marginLeft: 8 },
+  title: { color: colors.warning, fontSize: fontSizes.heading, marginLeft: 8 },
   description: {
-    color: '#999999',
-    fontSize: 13,
+    color: colors.textMuted,
+    fontSize: fontSizes.small,
     lineHeight: 22,
     textAlign: 'center',
     marginVertical: 15,

@@ -11,12 +11,12 @@ import { FooterBar, type FooterItem } from '../../components/FooterBar';
 import { NamedAPI } from '../../services/api/NamedAPI';
 import { isSignInCode } from '../../services/ErrCode';
 import type { BaziReport, NameEntry } from '../../../wire';
+import { colors, fontSizes } from '../../theme';
 import { shown } from './baziText';
 import { LoadingView } from './LoadingView';
 import { birthToMinutes, lackingText, pillarsLine } from './schemeText';
 
 const LOAD_DELAY = 300;
-const RED = '#d45454';
 const UPGRADE = 'upgrade';
 
 type State = {
@@ -139,7 +139,7 @@ export class Scheme extends Component<ScreenProps<'Scheme'>, State> {
           <Text style={[styles.surname, surname.length > 1 && styles.surnameLong]}>{surname}</Text>
         </View>
         <View style={styles.sourceRow}>
-          <Feather name="user" size={14} color="#999999" />
+          <Feather name="user" size={14} color={colors.textMuted} />
           <Text style={styles.source}>{this.text('source')}</Text>
           {this.upgrade && (
             <ActionButton
@@ -148,9 +148,9 @@ export class Scheme extends Component<ScreenProps<'Scheme'>, State> {
               width={110}
               borderRadius={14}
               margin={0}
-              fontSize={13}
+              fontSize={fontSizes.small}
               style={styles.upgradeButton}
-              leftComponent={<Octicons name="arrow-up" size={14} color="#ffffff" />}
+              leftComponent={<Octicons name="arrow-up" size={14} color={colors.white} />}
               onPress={() => this.props.nav.pop()}
             />
           )}
@@ -198,7 +198,7 @@ export class Scheme extends Component<ScreenProps<'Scheme'>, State> {
           <Text style={styles.score}>{shown(entry.score)}</Text>
           <Text style={styles.scoreUnit}>分</Text>
         </View>
-        <Entypo name="chevron-thin-right" size={16} color="#cccccc" />
+        <Entypo name="chevron-thin-right" size={16} color={colors.chevronThin} />
       </Pressable>
     );
   };
@@ -260,7 +260,7 @@ export class Scheme extends Component<ScreenProps<'Scheme'>, State> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f6f6f6' },
+  screen: { flex: 1, backgroundColor: colors.page },
   page: { flex: 1 },
   pageContent: { paddingBottom: 15 },
   header: {
@@ -270,10 +270,10 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
     minHeight: 76,
   },
-  headerTitle: { color: RED, fontSize: 18 },
-  tipsTop: { color: '#999999', fontSize: 12, marginTop: 6 },
+  headerTitle: { color: colors.action, fontSize: fontSizes.title },
+  tipsTop: { color: colors.textMuted, fontSize: fontSizes.caption, marginTop: 6 },
   detail: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     paddingHorizontal: 15,
     paddingBottom: 8,
     marginBottom: 10,
@@ -284,15 +284,15 @@ const styles = StyleSheet.create({
     left: 15,
     width: 84,
     height: 84,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 4,
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.15)',
+    boxShadow: `0px 2px 6px ${colors.cardShadow}`,
     zIndex: 1,
   },
-  surname: { color: RED, fontSize: 44 },
+  surname: { color: colors.action, fontSize: 44 },
   surnameLong: { fontSize: 30 },
   sourceRow: {
     flexDirection: 'row',
@@ -301,7 +301,13 @@ const styles = StyleSheet.create({
     marginLeft: 96,
     minHeight: 56,
   },
-  source: { color: '#999999', fontSize: 12, marginLeft: 4, marginRight: 8, flexShrink: 1 },
+  source: {
+    color: colors.textMuted,
+    fontSize: fontSizes.caption,
+    marginLeft: 4,
+    marginRight: 8,
+    flexShrink: 1,
+  },
   upgradeButton: { flexGrow: 0 },
   detailRow: {
     flexDirection: 'row',
@@ -309,14 +315,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 8,
   },
-  detailLabel: { color: '#666666', fontSize: 14 },
-  detailValue: { color: '#333333', fontSize: 14, flexShrink: 1, textAlign: 'right' },
-  list: { backgroundColor: '#ffffff', paddingHorizontal: 15 },
+  detailLabel: { color: colors.textSecondary, fontSize: fontSizes.body },
+  detailValue: { color: colors.text, fontSize: fontSizes.body, flexShrink: 1, textAlign: 'right' },
+  list: { backgroundColor: colors.white, paddingHorizontal: 15 },
   item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
-  itemSeparated: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#dddddd' },
+  itemSeparated: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.separator,
+  },
   column: { alignItems: 'center', marginRight: 10, minWidth: 34 },
-  pinyin: { color: '#999999', fontSize: 12, minHeight: 16 },
-  character: { color: RED, fontSize: 26 },
+  pinyin: { color: colors.textMuted, fontSize: fontSizes.caption, minHeight: 16 },
+  character: { color: colors.action, fontSize: fontSizes.display },
   scoreBox: {
     flexGrow: 1,
     flexDirection: 'row',
@@ -324,11 +333,16 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     marginRight: 10,
   },
-  score: { color: RED, fontSize: 26, fontWeight: 'bold' },
-  scoreUnit: { color: RED, fontSize: 12, marginLeft: 2 },
-  tipsBottom: { color: RED, fontSize: 12, textAlign: 'center', lineHeight: 18 },
-  footerUpgrade: { backgroundColor: RED, width: 130, flexGrow: 0 },
+  score: { color: colors.action, fontSize: fontSizes.display, fontWeight: 'bold' },
+  scoreUnit: { color: colors.action, fontSize: fontSizes.caption, marginLeft: 2 },
+  tipsBottom: {
+    color: colors.action,
+    fontSize: fontSizes.caption,
+    textAlign: 'center',
+    lineHeight: 18,
+  },
+  footerUpgrade: { backgroundColor: colors.action, width: 130, flexGrow: 0 },
   footerUpgradeFace: { alignItems: 'center' },
-  footerUpgradeTitle: { color: '#ffffff', fontSize: 16 },
-  footerUpgradeNote: { color: '#ffffff', fontSize: 11, marginTop: 2 },
+  footerUpgradeTitle: { color: colors.white, fontSize: fontSizes.large },
+  footerUpgradeNote: { color: colors.white, fontSize: 11, marginTop: 2 },
 });

@@ -1,16 +1,16 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import { stubNav } from '../../navigation/testing/stubNav';
+import { colors } from '../../theme';
 import { SchemeDiff } from './SchemeDiff';
 
 const FEATURES = ['考虑八字', '考虑喜用', '人工起名', '相克解除', '名师起名'];
 
 test.each([
-  ['免费', 'nnnnn', '一般', '机器', '#656565'],
-  ['智能高级', 'yynnn', '优秀', '人工智能', '#656565'],
-  ['人工精选', 'yyyyn', '极优', '5年名师', '#cf4848'],
-  ['人工专家', 'yyyyy', '最优', '10年名师', '#cf4848'],
+  ['免费', 'nnnnn', '一般', '机器', colors.tableText],
+  ['智能高级', 'yynnn', '优秀', '人工智能', colors.tableText],
+  ['人工精选', 'yyyyn', '极优', '5年名师', colors.warning],
+  ['人工专家', 'yyyyy', '最优', '10年名师', colors.warning],
 ])('"%s": its five features, its result and who names', (level, marks, result, who, colour) => {
   render(<SchemeDiff nav={stubNav('SchemeDiff')} />);
   FEATURES.forEach((feature, index) => {
@@ -18,7 +18,7 @@ test.each([
     expect(screen.getByLabelText(`${level}${feature}: ${answer}`)).toBeOnTheScreen();
   });
   for (const text of [result, who]) {
-    expect(StyleSheet.flatten(screen.getByText(text).props.style).color).toBe(colour);
+    expect(screen.getByText(text)).toHaveStyle({ color: colour });
   }
 });
 

@@ -3,6 +3,7 @@ import { Component } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/Nav';
+import { colors, fontSizes } from '../../theme';
 
 type Level = {
   name: string;
@@ -69,13 +70,11 @@ const LEVELS: Level[] = [
 // The features' names sit in a column of fixed width and rows of fixed height: four characters
 // fit them up to this scale.
 const LABEL_CAP = 1.2;
-const GREY = '#656565';
-const RED = '#cf4848';
 
 /** The naming levels side by side, feature by feature. */
 export class SchemeDiff extends Component<ScreenProps<'SchemeDiff'>> {
   _renderColumn(level: Level, index: number) {
-    const textColour = { color: index < 2 ? GREY : RED };
+    const textColour = { color: index < 2 ? colors.tableText : colors.warning };
     return (
       <View key={level.name} style={styles.column}>
         {FEATURES.map(([label, field]) => (
@@ -86,9 +85,9 @@ export class SchemeDiff extends Component<ScreenProps<'SchemeDiff'>> {
             accessibilityLabel={`${level.name}${label}: ${level[field] ? '是' : '否'}`}
           >
             {level[field] ? (
-              <FontAwesome name="check-square" size={20} color="#019a01" />
+              <FontAwesome name="check-square" size={20} color={colors.featureYes} />
             ) : (
-              <FontAwesome name="minus-square-o" size={20} color="#cbcbcb" />
+              <FontAwesome name="minus-square-o" size={20} color={colors.featureNo} />
             )}
           </View>
         ))}
@@ -133,12 +132,12 @@ export class SchemeDiff extends Component<ScreenProps<'SchemeDiff'>> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f6f6f6' },
+  page: { flex: 1, backgroundColor: colors.page },
   pageContent: { padding: 10 },
   panel: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#d9d9d9',
+    borderColor: colors.tableBorder,
     paddingBottom: 8,
   },
   headerLine: {
@@ -146,14 +145,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d9d9d9',
+    borderBottomColor: colors.tableBorder,
   },
   corner: { width: 60 },
-  heading: { color: RED, textAlign: 'center' },
+  heading: { color: colors.warning, textAlign: 'center' },
   body: { flexDirection: 'row', paddingTop: 4 },
   column: { flex: 1 },
   cell: { height: 30, alignItems: 'center', justifyContent: 'center' },
-  small: { fontSize: 12 },
-  label: { color: GREY },
-  result: { fontSize: 14 },
+  small: { fontSize: fontSizes.caption },
+  label: { color: colors.tableText },
+  result: { fontSize: fontSizes.body },
 });

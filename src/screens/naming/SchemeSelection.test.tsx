@@ -13,6 +13,7 @@ import { failure } from '../../services/envelope';
 import { ErrCode } from '../../services/ErrCode';
 import { BAZI } from '../../services/testing/baziFixture';
 import { orderRecord, TIER_1, TIER_2, TIER_3, TIERS } from '../../services/testing/orderFixture';
+import { colors } from '../../theme';
 import { SchemeSelection } from './SchemeSelection';
 
 jest.mock('../../bridges/Toast');
@@ -273,7 +274,7 @@ describe('paying', () => {
     const { nav } = await open();
     fireEvent.press(screen.getByText('支付, 获得方案'));
     await advance(1000);
-    expect(Toast[level]).toHaveBeenCalledWith({ message, backgroundColor: '#888888' });
+    expect(Toast[level]).toHaveBeenCalledWith({ message, backgroundColor: colors.quietNotice });
     expect(nav.navigate).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('支付, 获得方案'));
     expect(loadingShown()).toBe(true);

@@ -26,6 +26,7 @@ import { WeChat } from '../../platform/wechat';
 import { CommonAPI } from '../../services/api/CommonAPI';
 import { WeChatAPI } from '../../services/api/WeChatAPI';
 import { isSignInCode } from '../../services/ErrCode';
+import { colors, fontSizes } from '../../theme';
 import {
   classify,
   FREE_SCHEME,
@@ -38,7 +39,6 @@ import {
 const LOAD_DELAY = 300;
 const PAY_DELAY = 1000;
 const OPEN_GUARD = 300;
-const RED = '#d45454';
 
 type PaymentMethod = { value: string; icon: ImageSourcePropType };
 
@@ -52,8 +52,8 @@ const METHOD_NAMES: Record<string, string> = { weChat: '微信支付', alipay: '
 const FOOTER: FooterItem[] = [
   {
     label: '支付, 获得方案',
-    containerStyle: { backgroundColor: RED },
-    labelStyle: { color: '#ffffff', fontSize: 18 },
+    containerStyle: { backgroundColor: colors.action },
+    labelStyle: { color: colors.white, fontSize: fontSizes.title },
   },
 ];
 
@@ -217,9 +217,9 @@ export class SchemeSelection extends Component<ScreenProps<'SchemeSelection'>, S
         preventBack: true,
       });
     } else if (code === '-2') {
-      Toast.info({ message: '已取消支付', backgroundColor: '#888888' });
+      Toast.info({ message: '已取消支付', backgroundColor: colors.quietNotice });
     } else {
-      Toast.error({ message: `支付失败(${code})`, backgroundColor: '#888888' });
+      Toast.error({ message: `支付失败(${code})`, backgroundColor: colors.quietNotice });
     }
   };
 
@@ -275,7 +275,7 @@ export class SchemeSelection extends Component<ScreenProps<'SchemeSelection'>, S
     return (
       <View style={styles.blank}>
         <Text style={styles.loadingText}>正在加载方案</Text>
-        <ActivityIndicator size="large" color="#cf4848" />
+        <ActivityIndicator size="large" color={colors.warning} />
         <RetryDialog
           isVisible={modalWarning}
           text={modalWarningTitle}
@@ -303,12 +303,12 @@ export class SchemeSelection extends Component<ScreenProps<'SchemeSelection'>, S
           title="现在查看"
           width={110}
           height={40}
-          fontSize={16}
+          fontSize={fontSizes.large}
           margin={0}
-          backgroundColor="#ffffff"
-          borderColor={RED}
-          color={RED}
-          rippleColor="#ffdede"
+          backgroundColor={colors.white}
+          borderColor={colors.action}
+          color={colors.action}
+          rippleColor={colors.outlineRipple}
           style={styles.fixedButton}
           onPress={() => this._onPress(tier)}
         />
@@ -329,7 +329,12 @@ export class SchemeSelection extends Component<ScreenProps<'SchemeSelection'>, S
         {this._renderTitle(tier)}
         <View style={styles.namingEnd}>
           <Text style={styles.naming}>正在起名</Text>
-          <FontAwesome name="angle-right" size={20} color="#999" style={styles.chevron} />
+          <FontAwesome
+            name="angle-right"
+            size={20}
+            color={colors.textMuted}
+            style={styles.chevron}
+          />
         </View>
       </Pressable>
     );
@@ -403,7 +408,7 @@ export class SchemeSelection extends Component<ScreenProps<'SchemeSelection'>, S
       <View style={styles.screen}>
         <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
           <View style={styles.notice}>
-            <FontAwesome name="exclamation-circle" size={16} color={RED} />
+            <FontAwesome name="exclamation-circle" size={16} color={colors.action} />
             <Text style={styles.noticeText}>本服务为咨询服务，起名完成后将无法退款</Text>
           </View>
           {this._renderSchemes()}
@@ -444,26 +449,26 @@ function readyMap(order: OrderRecord): Record<string, boolean> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f6f6f6' },
-  blank: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  loadingText: { fontSize: 16, color: '#333333', marginBottom: 15 },
+  screen: { flex: 1, backgroundColor: colors.page },
+  blank: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  loadingText: { fontSize: fontSizes.large, color: colors.text, marginBottom: 15 },
   body: { flex: 1 },
   bodyContent: { paddingBottom: 20 },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fdeaea',
+    backgroundColor: colors.offerNotice,
     paddingVertical: 10,
     paddingHorizontal: 15,
   },
-  noticeText: { color: RED, fontSize: 13, marginLeft: 8, flexShrink: 1 },
+  noticeText: { color: colors.action, fontSize: fontSizes.small, marginLeft: 8, flexShrink: 1 },
   panel: { paddingHorizontal: 12, paddingTop: 12 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#e9e9e9',
+    borderColor: colors.cardBorder,
     paddingVertical: 10,
     paddingHorizontal: 15,
     marginBottom: 10,
@@ -471,20 +476,24 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   titleBox: { flex: 1, marginRight: 10 },
-  name: { color: RED, fontSize: 18 },
-  desc: { color: '#999999', fontSize: 12, marginTop: 4 },
+  name: { color: colors.action, fontSize: fontSizes.title },
+  desc: { color: colors.textMuted, fontSize: fontSizes.caption, marginTop: 4 },
   fixedButton: { flexGrow: 0 },
   namingEnd: { flexDirection: 'row', alignItems: 'center' },
-  naming: { color: '#c9252d', fontSize: 15 },
+  naming: { color: colors.naming, fontSize: fontSizes.medium },
   chevron: { marginLeft: 8 },
   cardContent: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   prices: { alignItems: 'flex-end', paddingRight: 22 },
-  price: { color: '#909090', fontSize: 12, textDecorationLine: 'line-through' },
-  dprice: { color: RED, fontSize: 24, marginTop: 2 },
-  yuan: { fontSize: 14 },
+  price: {
+    color: colors.priceStruck,
+    fontSize: fontSizes.caption,
+    textDecorationLine: 'line-through',
+  },
+  dprice: { color: colors.action, fontSize: 24, marginTop: 2 },
+  yuan: { fontSize: fontSizes.body },
   diff: { alignItems: 'center', paddingVertical: 10 },
-  diffLink: { color: '#999999', fontSize: 13, textDecorationLine: 'underline' },
-  diffNote: { color: '#c0c0c0', fontSize: 12, marginTop: 6 },
+  diffLink: { color: colors.textMuted, fontSize: fontSizes.small, textDecorationLine: 'underline' },
+  diffNote: { color: colors.hint, fontSize: fontSizes.caption, marginTop: 6 },
   paymentRow: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',

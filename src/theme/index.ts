@@ -1,0 +1,2 @@
+export { colors } from './colors';
+export { fontSizes } from './type';
