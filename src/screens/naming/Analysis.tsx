@@ -17,7 +17,7 @@ import { NamedAPI } from '../../services/api/NamedAPI';
 import { failure } from '../../services/envelope';
 import { ErrCode } from '../../services/ErrCode';
 import type { BaziReport } from '../../../wire';
-import { EMPTY_FORM, WIRE_BIRTH_FORMAT } from '../../navigation/OrderParams';
+import { WIRE_BIRTH_FORMAT } from '../../navigation/OrderParams';
 
 const TICK = 200;
 const FIRST_REQUEST_DELAY = 500;
@@ -104,7 +104,7 @@ export class Analysis extends Component<ScreenProps<'Analysis'>, State> {
   };
 
   _request = async () => {
-    const { birth } = this.props.nav.getParam('orderParams', EMPTY_FORM);
+    const { birth } = this.props.nav.param('orderParams');
     const envelope = birth
       ? await NamedAPI.bazi(dayjs(birth).format(WIRE_BIRTH_FORMAT))
       : failure(ErrCode.BadInput, '缺少出生日期, 请返回重新填写');
@@ -141,7 +141,7 @@ export class Analysis extends Component<ScreenProps<'Analysis'>, State> {
   _OnPress = () => {
     if (!this.state.finished) return;
     this.props.nav.replace('ResBaZi', {
-      orderParams: this.props.nav.getParam('orderParams', EMPTY_FORM),
+      orderParams: this.props.nav.param('orderParams'),
       preventBack: false,
       bazi: this.state.bazi ?? undefined,
     });

@@ -4,14 +4,14 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../navigation/Nav';
 import type { AreaPick } from '../../bridges/AreaPicker';
 import { ActionButton } from '../../components/ActionButton';
-import { displayPlace, EMPTY_FORM, type OrderForm } from '../../navigation/OrderParams';
+import { displayPlace, type OrderForm } from '../../navigation/OrderParams';
 
 export class NameConfirm extends Component<ScreenProps<'NameConfirm'>> {
   /** Set by the first press of the confirm button, which works once. */
   redirect = false;
 
   _orderParams(): OrderForm {
-    return this.props.nav.getParam('orderParams', EMPTY_FORM);
+    return this.props.nav.param('orderParams');
   }
 
   _onPressNextStep = () => {

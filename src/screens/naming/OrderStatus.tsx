@@ -2,7 +2,6 @@ import { Component, type ComponentProps } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import StepIndicator from 'react-native-step-indicator';
 
-import type { SchemeTier } from '../../../wire';
 import { RetryDialog } from '../../components/RetryDialog';
 import { LoginDialog } from '../../components/LoginDialog';
 import type { ScreenProps } from '../../navigation/Nav';
@@ -63,8 +62,8 @@ export class OrderStatus extends Component<ScreenProps<'OrderStatus'>, State> {
     modalWarningTitle: '',
   };
 
-  scheme = this.props.nav.getParam('scheme', {} as SchemeTier);
-  orderId = this.props.nav.getParam('orderId', '');
+  scheme = this.props.nav.param('scheme');
+  orderId = this.props.nav.param('orderId');
   from = this.props.nav.getParam('from', 'SchemeSelection');
 
   private mounted = false;

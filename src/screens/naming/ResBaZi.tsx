@@ -71,7 +71,7 @@ function orderWire(params: Partial<OrderForm>): OrderWire | null {
 export class ResBaZi extends Component<ScreenProps<'ResBaZi'>, State> {
   state: State = { loading: true, modalLogin: false };
 
-  Data: unknown = this.props.nav.getParam('bazi', {} as BaziReport);
+  Data: unknown = this.props.nav.param('bazi');
   From = this.props.nav.getParam('from', 'Home');
   /** Set while the footer action runs. */
   load = false;

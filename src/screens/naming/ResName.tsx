@@ -43,7 +43,7 @@ export class ResName extends Component<ScreenProps<'ResName'>, State> {
 
   footer: FooterItem[] = [
     {
-      label: `您查看的是 ${shown(this.props.nav.getParam('name', ''))}`,
+      label: `您查看的是 ${shown(this.props.nav.param('name'))}`,
       disabled: true,
       labelStyle: styles.footerNote,
     },
@@ -76,11 +76,7 @@ export class ResName extends Component<ScreenProps<'ResName'>, State> {
 
   _init = async () => {
     const { nav } = this.props;
-    const envelope = await NamedAPI.info(
-      nav.getParam('orderId', ''),
-      nav.getParam('gid', ''),
-      nav.getParam('fn', ''),
-    );
+    const envelope = await NamedAPI.info(nav.param('orderId'), nav.param('gid'), nav.param('fn'));
     this.timer = undefined;
     if (!this.mounted) return;
     if (!envelope.status) {

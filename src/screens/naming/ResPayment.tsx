@@ -11,12 +11,10 @@ import {
   type NativeEventSubscription,
 } from 'react-native';
 
-import type { SchemeTier } from '../../../wire';
 import { ActionButton } from '../../components/ActionButton';
 import { RetryDialog } from '../../components/RetryDialog';
 import { LoginDialog } from '../../components/LoginDialog';
 import type { ScreenProps } from '../../navigation/Nav';
-import type { SchemeParams } from '../../navigation/routeParams';
 import { CommonAPI } from '../../services/api/CommonAPI';
 import { isSignInCode } from '../../services/ErrCode';
 
@@ -43,8 +41,8 @@ const BUTTON_LOOK = {
 export class ResPayment extends Component<ScreenProps<'ResPayment'>, State> {
   state: State = { status: 0, modalLogin: false, modalWarning: false, modalWarningTitle: '' };
 
-  orderId = this.props.nav.getParam('orderId', '');
-  scheme = this.props.nav.getParam('scheme', {} as SchemeTier);
+  orderId = this.props.nav.param('orderId');
+  scheme = this.props.nav.param('scheme');
   /** The pending poll. */
   request?: ReturnType<typeof setTimeout>;
   backHandler?: NativeEventSubscription;
@@ -133,7 +131,7 @@ export class ResPayment extends Component<ScreenProps<'ResPayment'>, State> {
       this.props.nav.pop();
       return;
     }
-    this.props.nav.replace('Scheme', this.props.nav.getParam('schemeParams', {} as SchemeParams));
+    this.props.nav.replace('Scheme', this.props.nav.param('schemeParams'));
   };
 
   _renderWaiting() {

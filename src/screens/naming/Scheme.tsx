@@ -42,11 +42,11 @@ export class Scheme extends Component<ScreenProps<'Scheme'>, State> {
   private mounted = false;
 
   private get info(): Partial<OrderInfo> {
-    return this.props.nav.getParam('info', NO_INFO) ?? NO_INFO;
+    return this.props.nav.param('info') ?? NO_INFO;
   }
 
   private get bazi(): Partial<BaziReport> {
-    return this.props.nav.getParam('bazi', {} as BaziReport) ?? {};
+    return this.props.nav.param('bazi') ?? {};
   }
 
   private get upgrade(): boolean {
@@ -74,7 +74,7 @@ export class Scheme extends Component<ScreenProps<'Scheme'>, State> {
 
   _init = async () => {
     const { nav } = this.props;
-    const envelope = await NamedAPI.names(nav.getParam('orderId', ''), nav.getParam('gid', ''));
+    const envelope = await NamedAPI.names(nav.param('orderId'), nav.param('gid'));
     this.timer = undefined;
     if (!this.mounted) return;
     if (!envelope.status) {
@@ -100,11 +100,11 @@ export class Scheme extends Component<ScreenProps<'Scheme'>, State> {
       ln,
       gender,
       fn: entry.fn,
-      name: nav.getParam('name', ''),
+      name: nav.param('name'),
       upgrade: nav.getParam('upgrade', false),
-      bazi: nav.getParam('bazi', {} as BaziReport),
-      gid: nav.getParam('gid', ''),
-      orderId: nav.getParam('orderId', ''),
+      bazi: nav.param('bazi'),
+      gid: nav.param('gid'),
+      orderId: nav.param('orderId'),
     });
   };
 
