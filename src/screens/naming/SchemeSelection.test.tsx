@@ -1,10 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
 
 import type { OrderRecord, SchemeTier } from '../../../wire';
 import { Toast } from '../../bridges/Toast';
-import { LoadingDialog } from '../../components/LoadingDialog';
-import type { FocusHandler } from '../../navigation/Nav';
+import { loadingStore } from '../../components/loadingStore';
 import { stubNav } from '../../navigation/testing/stubNav';
 import { WeChat } from '../../platform/wechat';
 import { CommonAPI } from '../../services/api/CommonAPI';
@@ -14,6 +12,7 @@ import { ErrCode } from '../../services/ErrCode';
 import { BAZI } from '../../services/testing/baziFixture';
 import { orderRecord, TIER_1, TIER_2, TIER_3, TIERS } from '../../services/testing/orderFixture';
 import { SchemeSelection } from './SchemeSelection';
+import { textsIn } from './testing/textsIn';
 
 jest.mock('../../bridges/Toast');
 jest.mock('../../platform/wechat', () => ({
@@ -68,37 +67,36 @@ const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms
 async function open(load: Load = {}) {
   initSchemeSelection.mockResolvedValue(serverAnswers(load));
   const nav = stubNav('SchemeSelection', { orderParams: ORDER_PARAMS });
-  const ref = createRef<SchemeSelection>();
-  render(<SchemeSelection ref={ref} nav={nav} />);
+  render(<SchemeSelection nav={nav} />);
   await advance(300);
-  return { nav, selection: () => ref.current! };
+  return { nav };
 }
 
-/** The screen's focus handler, as the navigation kit would call it with the route's params. */
+/** The screen shown again, with the params a later screen set meanwhile. */
 async function focus(nav: ReturnType<typeof stubNav>, params: Record<string, unknown>) {
-  const handler = nav.addListener.mock.calls[0]![1] as FocusHandler<'SchemeSelection'>;
-  Object.assign(nav.params, params);
-  await act(async () =>
-    handler({ name: 'SchemeSelection', key: 'SchemeSelection', params: nav.params }),
-  );
+  await act(async () => nav.focus('willFocus', params));
 }
 
-/** How each paid tier's row is drawn, in list order, read off what the screen shows. */
+/** How each paid tier's row is drawn, in list order: by the first mark drawn after its name. */
 function rowKinds(): string[] {
-  const drawn = JSON.stringify(screen.toJSON());
-  const markers = { paid: '"现在查看"', naming: '"正在起名"', unpaid: '"原价' };
+  const drawn = textsIn(screen.root);
+  const kindOf = (text: string) =>
+    text === '现在查看'
+      ? 'paid'
+      : text === '正在起名'
+        ? 'naming'
+        : text.startsWith('原价') && 'unpaid';
   return TIERS.map(({ name }) => {
-    const at = drawn.indexOf(`"${name}"`);
-    const next = Object.entries(markers)
-      .map(([kind, marker]) => [kind, drawn.indexOf(marker, at)] as const)
-      .filter(([, position]) => position > at)
-      .sort((a, b) => a[1] - b[1]);
-    return next[0]?.[0] ?? 'missing';
+    const at = drawn.indexOf(name);
+    const mark = drawn.slice(at + 1).find((text) => kindOf(text));
+    return at >= 0 && mark ? (kindOf(mark) as string) : 'missing';
   });
 }
 
 const footer = () => screen.queryByText('支付, 获得方案');
-const loadingShown = () => screen.UNSAFE_getByType(LoadingDialog).props.isVisible as boolean;
+/** The title of the loading dialog the screen shows, if it shows one. */
+const loadingTitle = () => loadingStore.get().at(-1)?.title;
+const loadingShown = () => loadingTitle() !== undefined;
 const isSelected = (label: string) =>
   screen.getByLabelText(label).props.accessibilityState?.checked as boolean;
 
@@ -203,14 +201,18 @@ describe('what later screens report on return', () => {
     expect(nav.params.actions).toBe('bought');
   });
 
-  test('a reported action frees a pay footer left blocked by a failed reload', async () => {
-    const { nav, selection } = await open();
-    selection().request = setTimeout(() => undefined, 0);
+  test('a reported action frees a pay footer held by a pay request that never came back', async () => {
+    pay.mockReturnValue(new Promise(() => undefined));
+    const { nav } = await open();
     fireEvent.press(screen.getByText('支付, 获得方案'));
-    expect(loadingShown()).toBe(false);
+    await advance(1000);
+    fireEvent.press(screen.getByText('支付, 获得方案'));
+    await advance(1000);
+    expect(pay).toHaveBeenCalledTimes(1);
     await focus(nav, { actions: 'update', scheme: TIER_1 });
     fireEvent.press(screen.getByText('支付, 获得方案'));
-    expect(loadingShown()).toBe(true);
+    await advance(1000);
+    expect(pay).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -222,7 +224,7 @@ describe('paying', () => {
     fireEvent.press(screen.getByText('支付, 获得方案'));
     fireEvent.press(screen.getByText('支付, 获得方案'));
     expect(loadingShown()).toBe(true);
-    expect(screen.UNSAFE_getByType(LoadingDialog).props.title).toBe('正在请求支付');
+    expect(loadingTitle()).toBe('正在请求支付');
     await advance(999);
     expect(pay).not.toHaveBeenCalled();
     await advance(1);
