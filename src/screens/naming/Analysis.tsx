@@ -18,6 +18,7 @@ import { failure } from '../../services/envelope';
 import { ErrCode } from '../../services/ErrCode';
 import type { BaziReport } from '../../../wire';
 import { WIRE_BIRTH_FORMAT } from '../../navigation/OrderParams';
+import { LoadCycle } from '../loadCycle';
 
 const TICK = 200;
 const FIRST_REQUEST_DELAY = 500;
@@ -54,14 +55,14 @@ export class Analysis extends Component<ScreenProps<'Analysis'>, State> {
 
   interval?: ReturnType<typeof setInterval>;
   backHandler?: NativeEventSubscription;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
-  private mounted = false;
+  /** The request, or the finish after its reply: never both pending. */
+  private cycle = new LoadCycle(() => this._request());
 
   componentDidMount() {
-    this.mounted = true;
+    this.cycle.mount();
     this.backHandler = BackHandler.addEventListener('hardwareBackPress', this._onBackPress);
     this._startTicker();
-    this._later(this._request, FIRST_REQUEST_DELAY);
+    this.cycle.schedule(FIRST_REQUEST_DELAY);
   }
 
   componentDidUpdate(_: unknown, previous: State) {
@@ -74,18 +75,9 @@ export class Analysis extends Component<ScreenProps<'Analysis'>, State> {
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.cycle.unmount();
     this.backHandler?.remove();
     this._stopTicker();
-    this.timers.forEach(clearTimeout);
-  }
-
-  _later(run: () => void, delay: number) {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, delay);
-    this.timers.add(timer);
   }
 
   _startTicker() {
@@ -108,18 +100,18 @@ export class Analysis extends Component<ScreenProps<'Analysis'>, State> {
     const envelope = birth
       ? await NamedAPI.bazi(dayjs(birth).format(WIRE_BIRTH_FORMAT))
       : failure(ErrCode.BadInput, '缺少出生日期, 请返回重新填写');
-    if (!this.mounted) return;
+    if (!this.cycle.mounted) return;
     if (!envelope.status) {
       this._stopTicker();
       this.setState({ modalTitle: envelope.err.err_msg || FALLBACK_MESSAGE, modalWarning: true });
       return;
     }
     this.setState({ bazi: envelope });
-    this._later(() => {
+    this.cycle.schedule(FINISH_DELAY, () => {
       this._stopTicker();
       this.setState({ finished: true, progress: 100 });
       this.props.nav.setParams({ preventBack: false });
-    }, FINISH_DELAY);
+    });
   };
 
   _onModalPress = (caption: string) => {
@@ -129,7 +121,7 @@ export class Analysis extends Component<ScreenProps<'Analysis'>, State> {
     }
     this.setState({ modalWarning: false, progress: 0 }, () => {
       this._startTicker();
-      this._later(this._request, drawRetryDelay());
+      this.cycle.schedule(drawRetryDelay());
     });
   };
 
