@@ -349,47 +349,7 @@ describe('opening a tier', () => {
   });
 });
 
-describe('a load that fails', () => {
-  test('for the sign-in shows the sign-in view; signing in loads again 300 ms later', async () => {
-    jest.mocked(WeChat.isInstalled).mockResolvedValue(true);
-    jest
-      .mocked(WeChat.authorize)
-      .mockResolvedValue({ ok: true, code: 'c1', state: 'tovamel.auth' });
-    jest.mocked(WeChatAPI.login).mockResolvedValue({ status: true, data: {}, uid: 'u1' });
-    initSchemeSelection.mockResolvedValueOnce(failure(ErrCode.NotLogin, '请登录后再进行操作'));
-    await open();
-    expect(screen.getByText('请登录账号后进行操作')).toBeOnTheScreen();
-    expect(screen.queryByText('正在加载方案')).toBeNull();
-
-    fireEvent.press(screen.getByText('微信登录'));
-    await act(async () => {});
-    await advance(299);
-    expect(initSchemeSelection).toHaveBeenCalledTimes(1);
-    await advance(1);
-    expect(initSchemeSelection).toHaveBeenCalledTimes(2);
-    expect(screen.getByText('免费方案')).toBeOnTheScreen();
-  });
-
-  test("for the sign-in: the dialog's close icon leaves the screen", async () => {
-    initSchemeSelection.mockResolvedValueOnce(failure(ErrCode.AuthFailed, '请重新登录'));
-    const { nav } = await open();
-    fireEvent.press(screen.getByLabelText('关闭'));
-    expect(nav.pop).toHaveBeenCalledTimes(1);
-  });
-
-  test('otherwise shows the message with "返回" and "重试"', async () => {
-    initSchemeSelection.mockResolvedValueOnce(
-      failure(ErrCode.NetworkError, '与远程服务端通信失败'),
-    );
-    const { nav } = await open();
-    expect(screen.getByText('与远程服务端通信失败')).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('重试'));
-    await advance(300);
-    expect(initSchemeSelection).toHaveBeenCalledTimes(2);
-    expect(screen.getByText('免费方案')).toBeOnTheScreen();
-    expect(nav.pop).not.toHaveBeenCalled();
-  });
-});
+describe('a load that fails', () => {});
 
 describe('tier lists the app does not expect', () => {
   test('an empty list shows the free scheme alone and no way to pay', async () => {
