@@ -14,6 +14,7 @@ type LooseNav = {
   goBack(): void;
   setParams(params: object): void;
   setParamsByKey(key: string, params: object): void;
+  param(name: string): unknown;
   getParam(name: string, fallback: unknown): unknown;
   addListener(event: 'willFocus', handler: (route: { params?: Params }) => void): () => void;
 };
@@ -107,6 +108,15 @@ test('read param yields the default only for a param the route was not given', a
   expect(handles.ResBaZi!.getParam('from', 'Home')).toBe('ResName');
   expect(handles.ResBaZi!.getParam('orderParams', {})).toEqual({});
   expect(handles.ResBaZi!.getParam('bazi', {})).toBeNull();
+});
+
+test('a param is read as the route holds it now, after set params too', async () => {
+  await step(() => handles.Home!.navigate('OrderStatus', { orderId: 'A1', scheme: { gid: '2' } }));
+  expect(handles.OrderStatus!.param('orderId')).toBe('A1');
+  expect(handles.OrderStatus!.param('scheme')).toEqual({ gid: '2' });
+  expect(handles.OrderStatus!.param('from')).toBeUndefined();
+  await step(() => handles.OrderStatus!.setParams({ orderId: 'B2' }));
+  expect(handles.OrderStatus!.param('orderId')).toBe('B2');
 });
 
 describe('stack header', () => {

@@ -74,6 +74,7 @@ export function createNav<N extends RouteName>(navigation: Navigation, route: An
         target: found.navigatorKey,
       });
     },
+    param: (name: string) => currentRoute(route).params?.[name],
     getParam(name: string, fallback: unknown) {
       const params = currentRoute(route).params ?? {};
       return name in params ? params[name] : fallback;

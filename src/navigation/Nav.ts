@@ -17,6 +17,10 @@ type ParamsArg<T extends RouteName> = object extends RouteParams[T]
   ? [params?: RouteParams[T]]
   : [params: RouteParams[T]];
 
+/** The params a route cannot be opened without. */
+type RequiredKey<T> = { [K in keyof T]-?: object extends Pick<T, K> ? never : K }[keyof T];
+type OptionalKey<T> = Exclude<keyof T, RequiredKey<T>>;
+
 /** Every navigation operation the screens use; screens never see the navigation kit itself. */
 export type Nav<N extends RouteName = RouteName> = {
   readonly routeName: N;
@@ -31,7 +35,10 @@ export type Nav<N extends RouteName = RouteName> = {
     key: K,
     params: Partial<RouteParams[KeyedRoutes[K]]>,
   ): void;
-  getParam<K extends keyof RouteParams[N]>(
+  /** A param as the route types it: one the route is opened with is always there. */
+  param<K extends keyof RouteParams[N]>(name: K): RouteParams[N][K];
+  /** A param the route may be opened without, or the fallback in its place. */
+  getParam<K extends OptionalKey<RouteParams[N]>>(
     name: K,
     fallback: Exclude<RouteParams[N][K], undefined>,
   ): Exclude<RouteParams[N][K], undefined>;

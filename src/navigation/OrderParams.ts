@@ -13,9 +13,6 @@ export type OrderForm = {
 
 export type { OrderWire };
 
-/** The form before anything is filled in; also what a screen opened without birth data reads. */
-export const EMPTY_FORM: OrderForm = { ln: '', birthPlace: null, gender: '', birth: null };
-
 export const WIRE_BIRTH_FORMAT = 'YYYY-MM-DD HH:mm';
 
 export function wireBirth(birth: Dayjs): string {

@@ -5,6 +5,7 @@ import { ErrCode, ErrMsg, isSignInCode } from './ErrCode';
 import { failure, type ResultEnvelope } from './envelope';
 import { reportNotice } from './notices';
 import { clearSession } from './session';
+import { isRecord } from './isRecord';
 
 export function BeforeRequestSent(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   return config;
@@ -16,10 +17,6 @@ export function BeforeRequestSent(config: InternalAxiosRequestConfig): InternalA
  */
 export function RequestError(error: unknown): ResultEnvelope {
   return { status: false, err: { err_code: ErrCode.Unknown, err_msg: String(error) } };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function headerText(response: AxiosResponse, name: string): string {

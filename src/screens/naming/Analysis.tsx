@@ -17,7 +17,8 @@ import { NamedAPI } from '../../services/api/NamedAPI';
 import { failure } from '../../services/envelope';
 import { ErrCode } from '../../services/ErrCode';
 import type { BaziReport } from '../../../wire';
-import { EMPTY_FORM, WIRE_BIRTH_FORMAT } from '../../navigation/OrderParams';
+import { WIRE_BIRTH_FORMAT } from '../../navigation/OrderParams';
+import { LoadCycle } from '../loadCycle';
 import { colors, fontSizes } from '../../theme';
 
 const TICK = 200;
@@ -54,14 +55,14 @@ export class Analysis extends Component<ScreenProps<'Analysis'>, State> {
 
   interval?: ReturnType<typeof setInterval>;
   backHandler?: NativeEventSubscription;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
-  private mounted = false;
+  /** The request, or the finish after its reply: never both pending. */
+  private cycle = new LoadCycle(() => this._request());
 
   componentDidMount() {
-    this.mounted = true;
+    this.cycle.mount();
     this.backHandler = BackHandler.addEventListener('hardwareBackPress', this._onBackPress);
     this._startTicker();
-    this._later(this._request, FIRST_REQUEST_DELAY);
+    this.cycle.schedule(FIRST_REQUEST_DELAY);
   }
 
   componentDidUpdate(_: unknown, previous: State) {
@@ -74,18 +75,9 @@ export class Analysis extends Component<ScreenProps<'Analysis'>, State> {
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.cycle.unmount();
     this.backHandler?.remove();
     this._stopTicker();
-    this.timers.forEach(clearTimeout);
-  }
-
-  _later(run: () => void, delay: number) {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, delay);
-    this.timers.add(timer);
   }
 
   _startTicker() {
@@ -104,22 +96,22 @@ export class Analysis extends Component<ScreenProps<'Analysis'>, State> {
   };
 
   _request = async () => {
-    const { birth } = this.props.nav.getParam('orderParams', EMPTY_FORM);
+    const { birth } = this.props.nav.param('orderParams');
     const envelope = birth
       ? await NamedAPI.bazi(dayjs(birth).format(WIRE_BIRTH_FORMAT))
       : failure(ErrCode.BadInput, '缺少出生日期, 请返回重新填写');
-    if (!this.mounted) return;
+    if (!this.cycle.mounted) return;
     if (!envelope.status) {
       this._stopTicker();
       this.setState({ modalTitle: envelope.err.err_msg || FALLBACK_MESSAGE, modalWarning: true });
       return;
     }
     this.setState({ bazi: envelope });
-    this._later(() => {
+    this.cycle.schedule(FINISH_DELAY, () => {
       this._stopTicker();
       this.setState({ finished: true, progress: 100 });
       this.props.nav.setParams({ preventBack: false });
-    }, FINISH_DELAY);
+    });
   };
 
   _onModalPress = (caption: string) => {
@@ -129,7 +121,7 @@ export class Analysis extends Component<ScreenProps<'Analysis'>, State> {
     }
     this.setState({ modalWarning: false, progress: 0 }, () => {
       this._startTicker();
-      this._later(this._request, drawRetryDelay());
+      this.cycle.schedule(drawRetryDelay());
     });
   };
 
@@ -141,7 +133,7 @@ export class Analysis extends Component<ScreenProps<'Analysis'>, State> {
   _OnPress = () => {
     if (!this.state.finished) return;
     this.props.nav.replace('ResBaZi', {
-      orderParams: this.props.nav.getParam('orderParams', EMPTY_FORM),
+      orderParams: this.props.nav.param('orderParams'),
       preventBack: false,
       bazi: this.state.bazi ?? undefined,
     });

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ScreenProps } from '../../navigation/Nav';
 import type { AreaPick } from '../../bridges/AreaPicker';
 import { ActionButton } from '../../components/ActionButton';
-import { displayPlace, EMPTY_FORM, type OrderForm } from '../../navigation/OrderParams';
+import { displayPlace, type OrderForm } from '../../navigation/OrderParams';
 import { colors, fontSizes } from '../../theme';
 
 export class NameConfirm extends Component<ScreenProps<'NameConfirm'>> {
@@ -12,7 +12,7 @@ export class NameConfirm extends Component<ScreenProps<'NameConfirm'>> {
   redirect = false;
 
   _orderParams(): OrderForm {
-    return this.props.nav.getParam('orderParams', EMPTY_FORM);
+    return this.props.nav.param('orderParams');
   }
 
   _onPressNextStep = () => {

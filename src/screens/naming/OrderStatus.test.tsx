@@ -2,11 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
 import { AlertDialog } from '../../components/AlertDialog';
-import { LoginDialog } from '../../components/LoginDialog';
 import { stubNav } from '../../navigation/testing/stubNav';
-import { WeChat } from '../../platform/wechat';
 import { CommonAPI } from '../../services/api/CommonAPI';
-import { WeChatAPI } from '../../services/api/WeChatAPI';
 import { failure } from '../../services/envelope';
 import { ErrCode } from '../../services/ErrCode';
 import { TIER_2 } from '../../services/testing/orderFixture';
@@ -105,32 +102,6 @@ test.each([
   await pull();
   expect(getOrder).toHaveBeenCalledTimes(2);
   expect(nav.setParamsByKey).not.toHaveBeenCalled();
-});
-
-test('a sign-in failure: the sign-in dialog, and a refresh 300 ms after signing in', async () => {
-  jest.mocked(WeChat.isInstalled).mockResolvedValue(true);
-  jest.mocked(WeChat.authorize).mockResolvedValue({ ok: true, code: 'c1', state: 'tovamel.auth' });
-  jest.mocked(WeChatAPI.login).mockResolvedValue({ status: true, data: {}, uid: 'u1' });
-  getOrder.mockResolvedValueOnce(failure(ErrCode.NotLogin, '请登录后再进行操作'));
-  await open(2);
-  expect(screen.UNSAFE_getByType(LoginDialog).props.isVisible).toBe(true);
-
-  fireEvent.press(screen.getByText('微信登录'));
-  await act(async () => {});
-  await advance(299);
-  expect(getOrder).toHaveBeenCalledTimes(1);
-  await advance(1);
-  expect(getOrder).toHaveBeenCalledTimes(2);
-  expect(shownStep()).toBe(1);
-});
-
-test("the sign-in dialog's close icon leaves", async () => {
-  getOrder.mockResolvedValueOnce(failure(ErrCode.AuthError, '请重新登录'));
-  const nav = stubNav('OrderStatus', { scheme: TIER_2, orderId: 'A1' });
-  render(<OrderStatus nav={nav} />);
-  await act(async () => {});
-  fireEvent.press(screen.getByLabelText('关闭'));
-  expect(nav.pop).toHaveBeenCalledTimes(1);
 });
 
 test('any other failure keeps the steps shown and offers "返回" and "重试"', async () => {

@@ -2,17 +2,15 @@ import { Component, type ComponentProps } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import StepIndicator from 'react-native-step-indicator';
 
-import type { SchemeTier } from '../../../wire';
 import { RetryDialog } from '../../components/RetryDialog';
 import { LoginDialog } from '../../components/LoginDialog';
 import type { ScreenProps } from '../../navigation/Nav';
 import { CommonAPI } from '../../services/api/CommonAPI';
-import { isSignInCode } from '../../services/ErrCode';
 import { colors, fontSizes } from '../../theme';
+import { LoadCycle, refusedLoad, type LoadDialogs } from '../loadCycle';
 
 const STEPS = ['确认下单', '资料指派', '开始工作', '完成交付'];
 const LAST_STEP = STEPS.length - 1;
-const RETRY_DELAY = 300;
 
 const STEP_LOOK: ComponentProps<typeof StepIndicator>['customStyles'] = {
   stepIndicatorSize: 10,
@@ -38,14 +36,11 @@ const STEP_LOOK: ComponentProps<typeof StepIndicator>['customStyles'] = {
   currentStepLabelColor: colors.warning,
 };
 
-type State = {
+type State = LoadDialogs & {
   loading: boolean;
   /** The step reached: the number of log lines less one. */
   position: number;
   logs: string[];
-  modalLogin: boolean;
-  modalWarning: boolean;
-  modalWarningTitle: string;
 };
 
 /** The step drawn: a log of no lines still shows the first, one of more than four the last. */
@@ -60,22 +55,22 @@ export class OrderStatus extends Component<ScreenProps<'OrderStatus'>, State> {
     logs: [],
     modalLogin: false,
     modalWarning: false,
-    modalWarningTitle: '',
+    modalTitle: '',
   };
 
-  scheme = this.props.nav.getParam('scheme', {} as SchemeTier);
-  orderId = this.props.nav.getParam('orderId', '');
+  scheme = this.props.nav.param('scheme');
+  orderId = this.props.nav.param('orderId');
   from = this.props.nav.getParam('from', 'SchemeSelection');
 
-  private mounted = false;
+  private cycle = new LoadCycle(() => this._onRefresh());
 
   componentDidMount() {
-    this.mounted = true;
+    this.cycle.mount();
     void this._onRefresh();
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.cycle.unmount();
   }
 
   _onRefresh = async () => {
@@ -84,11 +79,10 @@ export class OrderStatus extends Component<ScreenProps<'OrderStatus'>, State> {
       return;
     }
     const envelope = await CommonAPI.getOrder(this.orderId, this.scheme.gid);
-    if (!this.mounted) return;
+    if (!this.cycle.mounted) return;
     this.setState({ loading: false });
     if (!envelope.status) {
-      if (isSignInCode(envelope.err.err_code)) this.setState({ modalLogin: true });
-      else this.setState({ modalWarning: true, modalWarningTitle: envelope.err.err_msg });
+      this.setState(refusedLoad(envelope.err));
       return;
     }
     const logs = Array.isArray(envelope.time) ? envelope.time : [];
@@ -103,7 +97,7 @@ export class OrderStatus extends Component<ScreenProps<'OrderStatus'>, State> {
     void this._onRefresh();
   };
 
-  _refreshLater = () => setTimeout(() => void this._onRefresh(), RETRY_DELAY);
+  _refreshLater = () => this.cycle.schedule();
 
   _onModalPress = (caption: string) => {
     if (caption === '返回') {
@@ -115,7 +109,7 @@ export class OrderStatus extends Component<ScreenProps<'OrderStatus'>, State> {
   };
 
   render() {
-    const { loading, position, logs, modalLogin, modalWarning, modalWarningTitle } = this.state;
+    const { loading, position, logs, modalLogin, modalWarning, modalTitle } = this.state;
     return (
       <View style={styles.screen}>
         <ScrollView
@@ -154,7 +148,7 @@ export class OrderStatus extends Component<ScreenProps<'OrderStatus'>, State> {
         />
         <RetryDialog
           isVisible={modalWarning}
-          text={modalWarningTitle}
+          text={modalTitle}
           onPress={this._onModalPress}
           onHide={() => this.setState({ modalWarning: false })}
         />

@@ -22,11 +22,11 @@ import { isBaziReport } from '../../services/api/baziReply';
 import { colors, fontSizes } from '../../theme';
 import { adviceLines, adviceSummary, countText, figureLines, headerDate, shown } from './baziText';
 import { toWire, type OrderForm, type OrderWire } from '../../navigation/OrderParams';
+import { LoadCycle } from '../loadCycle';
 
 // The pillars' table has rows of fixed height: its cells' line cannot grow, its headings only a
 // little.
 const HEADING_CAP = 1.2;
-const LOADING_TIME = 300;
 
 type State = { loading: boolean; modalLogin: boolean };
 
@@ -72,35 +72,34 @@ function orderWire(params: Partial<OrderForm>): OrderWire | null {
 export class ResBaZi extends Component<ScreenProps<'ResBaZi'>, State> {
   state: State = { loading: true, modalLogin: false };
 
-  Data: unknown = this.props.nav.getParam('bazi', {} as BaziReport);
+  Data: unknown = this.props.nav.param('bazi');
   From = this.props.nav.getParam('from', 'Home');
   /** Set while the footer action runs. */
   load = false;
 
   private orderParams: Partial<OrderForm> = this.props.nav.getParam('orderParams', {}) ?? {};
   private report = isBaziReport(this.Data) ? this.Data : null;
-  private timer?: ReturnType<typeof setTimeout>;
-  private mounted = false;
+  /** The report is drawn after the load delay, as if it were loaded. */
+  private cycle = new LoadCycle(() => this.setState({ loading: false }));
 
   componentDidMount() {
-    this.mounted = true;
+    this.cycle.mount();
     this._eventRequest();
   }
 
   componentWillUnmount() {
-    this.mounted = false;
-    clearTimeout(this.timer);
+    this.cycle.unmount();
   }
 
   _eventRequest() {
-    this.timer = setTimeout(() => this.setState({ loading: false }), LOADING_TIME);
+    this.cycle.schedule();
   }
 
   _OnFooterItemPress = async () => {
     if (this.load) return;
     this.load = true;
     const signedIn = (await User()) !== undefined;
-    if (!this.mounted) return;
+    if (!this.cycle.mounted) return;
     if (!signedIn) {
       Toast.warning({ message: '登录后可继续选择方案', duration: 1 });
       this.setState({ modalLogin: true });

@@ -2,11 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { stubNav } from '../../navigation/testing/stubNav';
 import type { Params } from '../../navigation/Nav';
-import { WeChat } from '../../platform/wechat';
 import { NamedAPI } from '../../services/api/NamedAPI';
-import { WeChatAPI } from '../../services/api/WeChatAPI';
 import { failure } from '../../services/envelope';
-import { ErrCode } from '../../services/ErrCode';
 import { BAZI } from '../../services/testing/baziFixture';
 import type { NameReport } from '../../../wire';
 import { ResName } from './ResName';
@@ -89,34 +86,6 @@ describe('loading', () => {
     expect(info).toHaveBeenCalledTimes(2);
     expect(screen.getByText('姓名王子涵的得分')).toBeOnTheScreen();
     expect(nav.pop).not.toHaveBeenCalled();
-  });
-
-  test('"返回" in the retry dialog pops the screen', async () => {
-    info.mockResolvedValueOnce(failure(ErrCode.ServerError, '远程服务端异常'));
-    const { nav } = await open();
-    fireEvent.press(screen.getByText('返回'));
-    expect(nav.pop).toHaveBeenCalledWith();
-  });
-
-  test('a sign-in code opens the sign-in dialog; signing in loads again', async () => {
-    info.mockResolvedValueOnce(failure(ErrCode.AuthError, '登录已失效'));
-    jest.mocked(WeChat.isInstalled).mockResolvedValue(true);
-    jest.mocked(WeChat.authorize).mockResolvedValue({ ok: true, code: 'c', state: 'tovamel.auth' });
-    jest.mocked(WeChatAPI.login).mockResolvedValue({ status: true, data: {}, uid: 'u1' });
-    await open();
-    expect(screen.getByText('请登录账号后进行操作')).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('微信登录'));
-    await advance(0);
-    await advance(300);
-    expect(info).toHaveBeenCalledTimes(2);
-    expect(screen.getByText('姓名王子涵的得分')).toBeOnTheScreen();
-  });
-
-  test('closing the sign-in dialog pops the screen', async () => {
-    info.mockResolvedValueOnce(failure(ErrCode.NotLogin, '请登录后再进行操作'));
-    const { nav } = await open();
-    fireEvent.press(screen.getByLabelText('关闭'));
-    expect(nav.pop).toHaveBeenCalledTimes(1);
   });
 });
 

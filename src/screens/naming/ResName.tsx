@@ -4,8 +4,8 @@ import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-nativ
 import type { ScreenProps } from '../../navigation/Nav';
 import { FooterBar, type FooterItem } from '../../components/FooterBar';
 import { NamedAPI } from '../../services/api/NamedAPI';
-import { isSignInCode } from '../../services/ErrCode';
 import type { GridHint, GridReading, NameChar, NameReport } from '../../../wire';
+import { LoadCycle, refusedLoad, type LoadDialogs } from '../loadCycle';
 import { colors, fontSizes } from '../../theme';
 import { shown } from './baziText';
 import { LoadingView } from './LoadingView';
@@ -13,17 +13,10 @@ import { isNameReport, joined } from './nameReport';
 
 const matts = require('../../assets/images/matts.png');
 
-const LOAD_DELAY = 300;
 const INCOMPLETE = '姓名分析数据不完整，请重试';
 const TIAN_TEXT = '天格数是先祖留传下来的，其数理对人影响不大。';
 
-type State = {
-  loading: boolean;
-  modalLogin: boolean;
-  modalTitle: string;
-  modalWarning: boolean;
-  info: NameReport | null;
-};
+type State = LoadDialogs & { loading: boolean; info: NameReport | null };
 
 const GRIDS = [
   ['人格', 'ren'],
@@ -43,7 +36,7 @@ export class ResName extends Component<ScreenProps<'ResName'>, State> {
 
   footer: FooterItem[] = [
     {
-      label: `您查看的是 ${shown(this.props.nav.getParam('name', ''))}`,
+      label: `您查看的是 ${shown(this.props.nav.param('name'))}`,
       disabled: true,
       labelStyle: styles.footerNote,
     },
@@ -56,36 +49,27 @@ export class ResName extends Component<ScreenProps<'ResName'>, State> {
     },
   ];
 
-  private timer?: ReturnType<typeof setTimeout>;
-  private mounted = false;
+  private cycle = new LoadCycle(() => this._init());
 
   componentDidMount() {
-    this.mounted = true;
+    this.cycle.mount();
     this._schedule();
   }
 
   componentWillUnmount() {
-    this.mounted = false;
-    clearTimeout(this.timer);
+    this.cycle.unmount();
   }
 
   _schedule() {
-    clearTimeout(this.timer);
-    this.timer = setTimeout(() => void this._init(), LOAD_DELAY);
+    this.cycle.schedule();
   }
 
   _init = async () => {
     const { nav } = this.props;
-    const envelope = await NamedAPI.info(
-      nav.getParam('orderId', ''),
-      nav.getParam('gid', ''),
-      nav.getParam('fn', ''),
-    );
-    this.timer = undefined;
-    if (!this.mounted) return;
+    const envelope = await NamedAPI.info(nav.param('orderId'), nav.param('gid'), nav.param('fn'));
+    if (!this.cycle.mounted) return;
     if (!envelope.status) {
-      if (isSignInCode(envelope.err.err_code)) this.setState({ modalLogin: true });
-      else this.setState({ modalTitle: envelope.err.err_msg, modalWarning: true });
+      this.setState(refusedLoad(envelope.err));
       return;
     }
     if (!isNameReport(envelope.result)) {

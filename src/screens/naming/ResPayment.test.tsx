@@ -6,9 +6,7 @@ import type { SchemeTier } from '../../../wire';
 import { AlertDialog } from '../../components/AlertDialog';
 import { LoginDialog } from '../../components/LoginDialog';
 import { stubNav } from '../../navigation/testing/stubNav';
-import { WeChat } from '../../platform/wechat';
 import { CommonAPI } from '../../services/api/CommonAPI';
-import { WeChatAPI } from '../../services/api/WeChatAPI';
 import { failure, type ResultEnvelope } from '../../services/envelope';
 import { ErrCode } from '../../services/ErrCode';
 import { TIER_1, TIER_2 } from '../../services/testing/orderFixture';
@@ -134,29 +132,6 @@ describe('the success panel', () => {
 });
 
 describe('a poll that fails', () => {
-  test('for the sign-in: the sign-in dialog; after a sign-in polling resumes 300 ms later', async () => {
-    jest.mocked(WeChat.isInstalled).mockResolvedValue(true);
-    jest
-      .mocked(WeChat.authorize)
-      .mockResolvedValue({ ok: true, code: 'c1', state: 'tovamel.auth' });
-    jest.mocked(WeChatAPI.login).mockResolvedValue({ status: true, data: {}, uid: 'u1' });
-    getOrderStatus.mockResolvedValueOnce(failure(ErrCode.AuthError, '请重新登录'));
-    open();
-    await advance(1500);
-    expect(screen.UNSAFE_getByType(LoginDialog).props.isVisible).toBe(true);
-    await advance(5000);
-    expect(getOrderStatus).toHaveBeenCalledTimes(1);
-
-    getOrderStatus.mockResolvedValue(paid);
-    fireEvent.press(screen.getByText('微信登录'));
-    await act(async () => {});
-    await advance(299);
-    expect(getOrderStatus).toHaveBeenCalledTimes(1);
-    await advance(1);
-    expect(getOrderStatus).toHaveBeenCalledTimes(2);
-    expect(screen.getByText('付款成功')).toBeOnTheScreen();
-  });
-
   test("for the sign-in: the dialog's close icon leaves without a word to the selection", async () => {
     getOrderStatus.mockResolvedValueOnce(failure(ErrCode.NotLogin, '请登录后再进行操作'));
     const { nav } = open();

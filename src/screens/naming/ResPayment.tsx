@@ -11,26 +11,20 @@ import {
   type NativeEventSubscription,
 } from 'react-native';
 
-import type { SchemeTier } from '../../../wire';
 import { ActionButton } from '../../components/ActionButton';
 import { RetryDialog } from '../../components/RetryDialog';
 import { LoginDialog } from '../../components/LoginDialog';
 import type { ScreenProps } from '../../navigation/Nav';
-import type { SchemeParams } from '../../navigation/routeParams';
 import { CommonAPI } from '../../services/api/CommonAPI';
-import { isSignInCode } from '../../services/ErrCode';
 import { colors, fontSizes } from '../../theme';
+import { LOAD_DELAY, LoadCycle, refusedLoad, type LoadDialogs } from '../loadCycle';
 
 const PAID_ANNOUNCEMENT = '付款成功，您的起名订单已经提交';
 const POLL_INTERVAL = 1500;
-const RETRY_DELAY = 300;
 
-type State = {
+type State = LoadDialogs & {
   /** 0 while the server has not confirmed the payment, 1 once it has. */
   status: 0 | 1;
-  modalLogin: boolean;
-  modalWarning: boolean;
-  modalWarningTitle: string;
 };
 
 const BUTTON_LOOK = {
@@ -41,42 +35,37 @@ const BUTTON_LOOK = {
 } as const;
 
 export class ResPayment extends Component<ScreenProps<'ResPayment'>, State> {
-  state: State = { status: 0, modalLogin: false, modalWarning: false, modalWarningTitle: '' };
+  state: State = { status: 0, modalLogin: false, modalWarning: false, modalTitle: '' };
 
-  orderId = this.props.nav.getParam('orderId', '');
-  scheme = this.props.nav.getParam('scheme', {} as SchemeTier);
-  /** The pending poll. */
-  request?: ReturnType<typeof setTimeout>;
+  orderId = this.props.nav.param('orderId');
+  scheme = this.props.nav.param('scheme');
   backHandler?: NativeEventSubscription;
   /** Set by the first press that leaves the screen. */
   leave = false;
 
-  private mounted = false;
+  /** The pending poll. */
+  private cycle = new LoadCycle(() => this._queryStatus());
 
   componentDidMount() {
-    this.mounted = true;
+    this.cycle.mount();
     this.backHandler = BackHandler.addEventListener('hardwareBackPress', this._onBackHandler);
     this._pollLater(POLL_INTERVAL);
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.cycle.unmount();
     this.backHandler?.remove();
-    clearTimeout(this.request);
   }
 
   _pollLater(delay: number) {
-    clearTimeout(this.request);
-    this.request = setTimeout(() => void this._queryStatus(), delay);
+    this.cycle.schedule(delay);
   }
 
   _queryStatus = async () => {
-    this.request = undefined;
     const envelope = await CommonAPI.getOrderStatus(this.orderId, this.scheme.gid);
-    if (!this.mounted) return;
+    if (!this.cycle.mounted) return;
     if (!envelope.status) {
-      if (isSignInCode(envelope.err.err_code)) this.setState({ modalLogin: true });
-      else this.setState({ modalWarning: true, modalWarningTitle: envelope.err.err_msg });
+      this.setState(refusedLoad(envelope.err));
       return;
     }
     if (!envelope.result) {
@@ -90,7 +79,7 @@ export class ResPayment extends Component<ScreenProps<'ResPayment'>, State> {
 
   _onBackHandler = () => {
     if (this.state.status === 0) return true;
-    clearTimeout(this.request);
+    this.cycle.cancel();
     return false;
   };
 
@@ -101,7 +90,7 @@ export class ResPayment extends Component<ScreenProps<'ResPayment'>, State> {
    */
   _onLoginHide = () => {
     this.setState({ modalLogin: false });
-    this._pollLater(RETRY_DELAY);
+    this._pollLater(LOAD_DELAY);
   };
 
   _onModalPress = (caption: string) => {
@@ -110,7 +99,7 @@ export class ResPayment extends Component<ScreenProps<'ResPayment'>, State> {
       return;
     }
     this.setState({ modalWarning: false });
-    this._pollLater(RETRY_DELAY);
+    this._pollLater(LOAD_DELAY);
   };
 
   /** A swipe leaves no button pressed: the screen tries again, as "重试" would. */
@@ -133,7 +122,7 @@ export class ResPayment extends Component<ScreenProps<'ResPayment'>, State> {
       this.props.nav.pop();
       return;
     }
-    this.props.nav.replace('Scheme', this.props.nav.getParam('schemeParams', {} as SchemeParams));
+    this.props.nav.replace('Scheme', this.props.nav.param('schemeParams'));
   };
 
   _renderWaiting() {
@@ -178,7 +167,7 @@ export class ResPayment extends Component<ScreenProps<'ResPayment'>, State> {
   }
 
   render() {
-    const { status, modalLogin, modalWarning, modalWarningTitle } = this.state;
+    const { status, modalLogin, modalWarning, modalTitle } = this.state;
     return (
       <View style={styles.screen}>
         <ScrollView contentContainerStyle={styles.page}>
@@ -191,7 +180,7 @@ export class ResPayment extends Component<ScreenProps<'ResPayment'>, State> {
         />
         <RetryDialog
           isVisible={modalWarning}
-          text={modalWarningTitle}
+          text={modalTitle}
           onPress={this._onModalPress}
           onHide={this._onModalHide}
         />

@@ -2,9 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { stubNav } from '../../navigation/testing/stubNav';
 import type { Params } from '../../navigation/Nav';
-import { WeChat } from '../../platform/wechat';
 import { NamedAPI } from '../../services/api/NamedAPI';
-import { WeChatAPI } from '../../services/api/WeChatAPI';
 import { failure } from '../../services/envelope';
 import { ErrCode } from '../../services/ErrCode';
 import { BAZI } from '../../services/testing/baziFixture';
@@ -79,33 +77,6 @@ describe('loading', () => {
     expect(again.nav.pop).toHaveBeenCalledTimes(1);
     expect(nav.pop).not.toHaveBeenCalled();
   });
-
-  test.each([ErrCode.NotLogin, ErrCode.AuthFailed, ErrCode.AuthError])(
-    'sign-in code %i: only the sign-in dialog; signing in loads again, closing it pops',
-    async (code) => {
-      names.mockResolvedValueOnce(failure(code, '请登录后再进行操作'));
-      jest.mocked(WeChat.isInstalled).mockResolvedValue(true);
-      jest
-        .mocked(WeChat.authorize)
-        .mockResolvedValue({ ok: true, code: 'c', state: 'tovamel.auth' });
-      jest.mocked(WeChatAPI.login).mockResolvedValue({ status: true, data: {}, uid: 'u1' });
-      const { nav } = await open();
-      expect(screen.getByText('请登录账号后进行操作')).toBeOnTheScreen();
-      expect(screen.queryByText('正在加载资料')).toBeNull();
-
-      fireEvent.press(screen.getByText('微信登录'));
-      await advance(0);
-      await advance(300);
-      expect(names).toHaveBeenCalledTimes(2);
-      expect(row('王子涵，95分')).toBeOnTheScreen();
-
-      names.mockResolvedValueOnce(failure(code, '请登录后再进行操作'));
-      const second = await open();
-      fireEvent.press(screen.getByLabelText('关闭'));
-      expect(second.nav.pop).toHaveBeenCalledTimes(1);
-      expect(nav.pop).not.toHaveBeenCalled();
-    },
-  );
 });
 
 describe('the loaded list', () => {

@@ -9,23 +9,16 @@ import type { OrderInfo } from '../../navigation/routeParams';
 import { ActionButton } from '../../components/ActionButton';
 import { FooterBar, type FooterItem } from '../../components/FooterBar';
 import { NamedAPI } from '../../services/api/NamedAPI';
-import { isSignInCode } from '../../services/ErrCode';
 import type { BaziReport, NameEntry } from '../../../wire';
+import { LoadCycle, refusedLoad, type LoadDialogs } from '../loadCycle';
 import { colors, fontSizes } from '../../theme';
 import { shown } from './baziText';
 import { LoadingView } from './LoadingView';
 import { birthToMinutes, lackingText, pillarsLine } from './schemeText';
 
-const LOAD_DELAY = 300;
 const UPGRADE = 'upgrade';
 
-type State = {
-  loading: boolean;
-  modalLogin: boolean;
-  modalTitle: string;
-  modalWarning: boolean;
-  list: NameEntry[];
-};
+type State = LoadDialogs & { loading: boolean; list: NameEntry[] };
 
 const NO_INFO: OrderInfo = { ln: '', py: [], gender: '', birth: '' };
 
@@ -38,15 +31,14 @@ export class Scheme extends Component<ScreenProps<'Scheme'>, State> {
     list: [],
   };
 
-  private timer?: ReturnType<typeof setTimeout>;
-  private mounted = false;
+  private cycle = new LoadCycle(() => this._init());
 
   private get info(): Partial<OrderInfo> {
-    return this.props.nav.getParam('info', NO_INFO) ?? NO_INFO;
+    return this.props.nav.param('info') ?? NO_INFO;
   }
 
   private get bazi(): Partial<BaziReport> {
-    return this.props.nav.getParam('bazi', {} as BaziReport) ?? {};
+    return this.props.nav.param('bazi') ?? {};
   }
 
   private get upgrade(): boolean {
@@ -58,28 +50,24 @@ export class Scheme extends Component<ScreenProps<'Scheme'>, State> {
   }
 
   componentDidMount() {
-    this.mounted = true;
+    this.cycle.mount();
     this._schedule();
   }
 
   componentWillUnmount() {
-    this.mounted = false;
-    clearTimeout(this.timer);
+    this.cycle.unmount();
   }
 
   _schedule() {
-    clearTimeout(this.timer);
-    this.timer = setTimeout(() => void this._init(), LOAD_DELAY);
+    this.cycle.schedule();
   }
 
   _init = async () => {
     const { nav } = this.props;
-    const envelope = await NamedAPI.names(nav.getParam('orderId', ''), nav.getParam('gid', ''));
-    this.timer = undefined;
-    if (!this.mounted) return;
+    const envelope = await NamedAPI.names(nav.param('orderId'), nav.param('gid'));
+    if (!this.cycle.mounted) return;
     if (!envelope.status) {
-      if (isSignInCode(envelope.err.err_code)) this.setState({ modalLogin: true });
-      else this.setState({ modalTitle: envelope.err.err_msg, modalWarning: true });
+      this.setState(refusedLoad(envelope.err));
       return;
     }
     this.setState({ list: Array.isArray(envelope.list) ? envelope.list : [], loading: false });
@@ -100,11 +88,11 @@ export class Scheme extends Component<ScreenProps<'Scheme'>, State> {
       ln,
       gender,
       fn: entry.fn,
-      name: nav.getParam('name', ''),
+      name: nav.param('name'),
       upgrade: nav.getParam('upgrade', false),
-      bazi: nav.getParam('bazi', {} as BaziReport),
-      gid: nav.getParam('gid', ''),
-      orderId: nav.getParam('orderId', ''),
+      bazi: nav.param('bazi'),
+      gid: nav.param('gid'),
+      orderId: nav.param('orderId'),
     });
   };
 

@@ -26,6 +26,7 @@ import { WeChat } from '../../platform/wechat';
 import { CommonAPI } from '../../services/api/CommonAPI';
 import { WeChatAPI } from '../../services/api/WeChatAPI';
 import { isSignInCode } from '../../services/ErrCode';
+import { LoadCycle, refusedLoad, type LoadDialogs } from '../loadCycle';
 import { colors, fontSizes } from '../../theme';
 import {
   classify,
@@ -36,7 +37,6 @@ import {
   type RowKind,
 } from './schemeRows';
 
-const LOAD_DELAY = 300;
 const PAY_DELAY = 1000;
 const OPEN_GUARD = 300;
 
@@ -65,21 +65,18 @@ type State = {
   supportPayment: string[];
   payment: PaymentMethod[];
   selected: string | -1;
-  selectedScheme: SchemeTier | Record<string, never>;
+  selectedScheme: SchemeTier | null;
   selectedPayment: string;
   orderId: string;
   orders: Record<string, boolean>;
   unlock: number;
   lock: number;
-  info: OrderInfo | Record<string, never>;
-  bazi: BaziReport | Record<string, never>;
-  modalLogin: boolean;
-  modalWarning: boolean;
-  modalWarningTitle: string;
-};
+  /** The order's birth data and bazi, once loaded. */
+  order: { info: OrderInfo; bazi: BaziReport } | null;
+} & LoadDialogs;
 
-/** Marks the pay action under way in `request`, where a pending load keeps its timer. */
-const BUSY = 'busy';
+/** What the screen waits on: its load, the pay action, or nothing; the pay footer waits on either. */
+type Pending = 'load' | 'pay' | null;
 
 export class SchemeSelection extends Component<ScreenProps<'SchemeSelection'>, State> {
   state: State = {
@@ -90,41 +87,39 @@ export class SchemeSelection extends Component<ScreenProps<'SchemeSelection'>, S
     supportPayment: [],
     payment: PAYMENT,
     selected: -1,
-    selectedScheme: {},
+    selectedScheme: null,
     selectedPayment: 'weChat',
     orderId: '',
     orders: {},
     unlock: 0,
     lock: 0,
-    info: {},
-    bazi: {},
+    order: null,
     modalLogin: false,
     modalWarning: false,
-    modalWarningTitle: '',
+    modalTitle: '',
   };
 
-  /** A pending load's timer, or the pay action's busy mark; the pay footer waits while set. */
-  request?: ReturnType<typeof setTimeout> | typeof BUSY;
+  request: Pending = 'load';
   /** Set for a moment after a tier's names were opened. */
   openScheme = false;
 
-  private mounted = false;
+  private cycle = new LoadCycle(() => this._init());
   private unsubscribeFocus?: () => void;
 
   componentDidMount() {
-    this.mounted = true;
+    this.cycle.mount();
     this.unsubscribeFocus = this.props.nav.addListener('willFocus', this._onWillFocus);
     this._scheduleLoad();
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.cycle.unmount();
     this.unsubscribeFocus?.();
-    if (this.request !== undefined && this.request !== BUSY) clearTimeout(this.request);
   }
 
   _scheduleLoad() {
-    this.request = setTimeout(() => void this._init(), LOAD_DELAY);
+    this.request = 'load';
+    this.cycle.schedule();
   }
 
   _init = async () => {
@@ -132,10 +127,9 @@ export class SchemeSelection extends Component<ScreenProps<'SchemeSelection'>, S
     const envelope = await CommonAPI.initSchemeSelection(
       orderParams as Required<typeof orderParams>,
     );
-    if (!this.mounted) return;
+    if (!this.cycle.mounted) return;
     if (!envelope.status) {
-      if (isSignInCode(envelope.err.err_code)) this.setState({ modalLogin: true });
-      else this.setState({ modalWarning: true, modalWarningTitle: envelope.err.err_msg });
+      this.setState(refusedLoad(envelope.err));
       return;
     }
     const { schemes, payment, order } = envelope.data;
@@ -145,29 +139,33 @@ export class SchemeSelection extends Component<ScreenProps<'SchemeSelection'>, S
       {
         orderId: order.oid,
         unlock: order.unlock || 0,
-        bazi: order.bazi,
-        info: { ln: order.ln, py: order.py, gender: order.gender, birth: order.birth },
+        order: {
+          bazi: order.bazi,
+          info: { ln: order.ln, py: order.py, gender: order.gender, birth: order.birth },
+        },
         lock,
         orders: readyMap(order),
         schemes,
         selected: top ? top.gid : -1,
-        selectedScheme: top ?? {},
+        selectedScheme: top ?? null,
         supportPayment: payment,
         init: true,
       },
-      () => (this.request = undefined),
+      () => (this.request = null),
     );
   };
 
+  /** The loaded order as the tiers' name lists are opened with it; none before the load. */
   _context() {
-    const { bazi, info, orderId, lock } = this.state;
-    return { bazi: bazi as BaziReport, info: info as OrderInfo, orderId, lock };
+    const { order, orderId, lock } = this.state;
+    return order && { ...order, orderId, lock };
   }
 
   _onPress(tier: SchemeTier | typeof FREE_SCHEME) {
-    if (this.openScheme) return;
+    const context = this._context();
+    if (this.openScheme || !context) return;
     this.openScheme = true;
-    this.props.nav.navigate('Scheme', schemeParams(tier, this._context()), 'Scheme');
+    this.props.nav.navigate('Scheme', schemeParams(tier, context), 'Scheme');
     setTimeout(() => (this.openScheme = false), OPEN_GUARD);
   }
 
@@ -177,27 +175,28 @@ export class SchemeSelection extends Component<ScreenProps<'SchemeSelection'>, S
   }
 
   _onFooterPress = () => {
-    if (this.request !== undefined) return;
-    this.request = BUSY;
+    if (this.request !== null) return;
+    this.request = 'pay';
     this.setState({ loadingTitle: '正在请求支付', loading: true });
     setTimeout(() => void this._pay(), PAY_DELAY);
   };
 
   /** The pay action is over: the dialog goes and the footer works again. */
   _endPay(signIn = false) {
-    this.request = undefined;
+    this.request = null;
     this.setState(({ modalLogin }) => ({ loading: false, modalLogin: modalLogin || signIn }));
   }
 
   _pay = async () => {
-    if (!this.mounted) return;
-    if (this.state.selectedPayment !== 'weChat') {
+    if (!this.cycle.mounted) return;
+    const { orderId, selected, selectedScheme: scheme, selectedPayment } = this.state;
+    const context = this._context();
+    if (selectedPayment !== 'weChat' || !scheme || !context) {
       this._endPay();
       return;
     }
-    const { orderId, selected, selectedScheme } = this.state;
     const envelope = await WeChatAPI.pay({ oid: orderId, scheme: String(selected) });
-    if (!this.mounted) return;
+    if (!this.cycle.mounted) return;
     if (!envelope.status) {
       this._endPay(isSignInCode(envelope.err.err_code));
       return;
@@ -207,13 +206,12 @@ export class SchemeSelection extends Component<ScreenProps<'SchemeSelection'>, S
       ({ errCode }) => String(errCode),
       (error: unknown) => (error instanceof Error ? error.message : String(error)),
     );
-    if (!this.mounted) return;
+    if (!this.cycle.mounted) return;
     if (code === '0') {
-      const scheme = selectedScheme as SchemeTier;
       this.props.nav.navigate('ResPayment', {
         orderId,
         scheme,
-        schemeParams: schemeParams(scheme, this._context()),
+        schemeParams: schemeParams(scheme, context),
         preventBack: true,
       });
     } else if (code === '-2') {
@@ -227,7 +225,7 @@ export class SchemeSelection extends Component<ScreenProps<'SchemeSelection'>, S
     if (!this.state.init || this.state.modalLogin) return;
     const actions = params?.actions;
     if (!actions) return;
-    this.request = undefined;
+    this.request = null;
     this.props.nav.setParams({ actions: null });
     const tier = params.scheme;
     if (!tier) return;
@@ -240,7 +238,7 @@ export class SchemeSelection extends Component<ScreenProps<'SchemeSelection'>, S
           orders: { ...orders, [tier.gid]: !tier.imme },
           unlock: unlock > tier.value ? unlock : tier.value,
           selected: top ? top.gid : -1,
-          selectedScheme: top ?? {},
+          selectedScheme: top ?? null,
         };
       });
     }
@@ -271,14 +269,14 @@ export class SchemeSelection extends Component<ScreenProps<'SchemeSelection'>, S
   }
 
   _renderLoadingView() {
-    const { modalWarning, modalWarningTitle } = this.state;
+    const { modalWarning, modalTitle } = this.state;
     return (
       <View style={styles.blank}>
         <Text style={styles.loadingText}>正在加载方案</Text>
         <ActivityIndicator size="large" color={colors.warning} />
         <RetryDialog
           isVisible={modalWarning}
-          text={modalWarningTitle}
+          text={modalTitle}
           onPress={this._onLoadingModalPress}
           onHide={() => this.setState({ modalWarning: false })}
         />
@@ -402,7 +400,7 @@ export class SchemeSelection extends Component<ScreenProps<'SchemeSelection'>, S
   }
 
   _renderLoadedView() {
-    const { lock, unlock, loading, loadingTitle, modalWarning, modalWarningTitle } = this.state;
+    const { lock, unlock, loading, loadingTitle, modalWarning, modalTitle } = this.state;
     const payable = lock > unlock;
     return (
       <View style={styles.screen}>
@@ -428,7 +426,7 @@ export class SchemeSelection extends Component<ScreenProps<'SchemeSelection'>, S
         <LoadingDialog isVisible={loading} title={loadingTitle} onHide={() => undefined} />
         <AlertDialog
           isVisible={modalWarning}
-          text={modalWarningTitle}
+          text={modalTitle}
           onPress={() => this.setState({ modalWarning: false })}
           onHide={() => this.setState({ modalWarning: false })}
         />

@@ -1,10 +1,7 @@
 import type { GridReading, NameChar, NameReport } from '../../../wire';
+import { isRecord } from '../../services/isRecord';
 
 const GRIDS = ['ren', 'di', 'wai', 'zong'] as const;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
 
 function isReading(value: unknown): value is GridReading {
   return isRecord(value) && Array.isArray(value.anshi) && value.anshi.every(isRecord);

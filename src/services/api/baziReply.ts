@@ -1,12 +1,9 @@
 import type { BaziReport } from '../../../wire';
 import { failure, type ResultEnvelope } from '../envelope';
 import { ErrCode } from '../ErrCode';
+import { isRecord } from '../isRecord';
 
 const RECORDS = ['nlrq', 'sc', 'bz', 'ny', 'wx', 'wxtj', 'wxtl', 'wxyl', 'wxjs', 'ml'] as const;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Whether a value holds every record of a bazi report that the report screen draws. */
 export function isBaziReport(value: unknown): value is BaziReport {
