@@ -12,7 +12,9 @@ import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { birthData, call, type Headers } from '../test/harness';
+import type { NameEntry, OrderRecord, PaymentParams, SignIn } from '../../wire';
+import { type Accepted, birthData, call, type Headers } from '../test/harness';
+import type { Authorized } from '../wechat/simulation';
 import { type SpawnedServer, spawnServer } from './spawnServer';
 
 const rate = 500;
@@ -40,18 +42,18 @@ function startServer(workers: number): Promise<SpawnedServer> {
 type Customer = Headers & { oid: string; fn: string };
 
 async function customer(base: string, n: number): Promise<Customer> {
-  const { body } = await call(base, 'POST', '/dev/wechat/authorize', {
+  const { body } = await call<Authorized>(base, 'POST', '/dev/wechat/authorize', {
     body: { scope: 'snsapi_userinfo', state: 'pace', nickname: `顾客${n}` },
   });
-  const signedIn = await call(base, 'POST', `/weChat/user?code=${body.code}`);
+  const signedIn = await call<Accepted<SignIn>>(base, 'POST', `/weChat/user?code=${body.code}`);
   const user = { uid: signedIn.body.uid, key: signedIn.body.key };
   const minute = String(n % 60).padStart(2, '0');
-  const order = await call(base, 'POST', '/api/order', {
+  const order = await call<Accepted<{ data: OrderRecord }>>(base, 'POST', '/api/order', {
     headers: user,
     body: birthData({ birth: `2023-0${1 + (n % 9)}-1${n % 10} 1${n % 10}:${minute}` }),
   });
   const oid = order.body.data.oid;
-  const pay = await call(base, 'POST', '/weChat/transaction', {
+  const pay = await call<Accepted<{ params: PaymentParams }>>(base, 'POST', '/weChat/transaction', {
     headers: user,
     body: { oid, scheme: '1' },
   });
@@ -146,10 +148,15 @@ async function measure(workers: number): Promise<void> {
     ];
     console.log(describe(`WORKERS=${workers} /api/names paced ${rate}/s`, await paced(names)));
     for (const each of customers) {
-      const list = await call(base, 'GET', `/api/names?oid=${each.oid}&scheme=1`, {
-        headers: each,
-      });
-      each.fn = encodeURIComponent(list.body.list[0].fn);
+      const list = await call<Accepted<{ list: NameEntry[] }>>(
+        base,
+        'GET',
+        `/api/names?oid=${each.oid}&scheme=1`,
+        {
+          headers: each,
+        },
+      );
+      each.fn = encodeURIComponent(list.body.list[0]!.fn);
     }
     const name = (n: number): [string, Headers] => [
       `${base}/api/name?oid=${pick(n).oid}&scheme=1&fn=${pick(n).fn}`,

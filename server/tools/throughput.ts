@@ -9,7 +9,9 @@
 import { Agent, request } from 'node:http';
 
 import { postgresBin, startCluster } from '../../scripts/postgres.mjs';
-import { birthData, call, type Headers } from '../test/harness';
+import type { OrderRecord, PaymentParams, SignIn } from '../../wire';
+import { type Accepted, birthData, call, type Headers } from '../test/harness';
+import type { Authorized } from '../wechat/simulation';
 import { type SpawnedServer, spawnServer } from './spawnServer';
 
 const instances = 3;
@@ -31,14 +33,17 @@ function startInstance(databaseUrl: string): Promise<SpawnedServer> {
 }
 
 async function customer(base: string, n: number): Promise<Headers & { oid: string }> {
-  const { body } = await call(base, 'POST', '/dev/wechat/authorize', {
+  const { body } = await call<Authorized>(base, 'POST', '/dev/wechat/authorize', {
     body: { scope: 'snsapi_userinfo', state: 'throughput', nickname: `顾客${n}` },
   });
-  const signedIn = await call(base, 'POST', `/weChat/user?code=${body.code}`);
+  const signedIn = await call<Accepted<SignIn>>(base, 'POST', `/weChat/user?code=${body.code}`);
   const user = { uid: signedIn.body.uid, key: signedIn.body.key };
-  const order = await call(base, 'POST', '/api/order', { headers: user, body: birthData() });
+  const order = await call<Accepted<{ data: OrderRecord }>>(base, 'POST', '/api/order', {
+    headers: user,
+    body: birthData(),
+  });
   const oid = order.body.data.oid;
-  const pay = await call(base, 'POST', '/weChat/transaction', {
+  const pay = await call<Accepted<{ params: PaymentParams }>>(base, 'POST', '/weChat/transaction', {
     headers: user,
     body: { oid, scheme: '1' },
   });
