@@ -37,18 +37,18 @@ function text(variable: string, fallback: string, meaning: string): Setting<stri
     default: fallback,
     shown: quoted(fallback),
     meaning,
-    read: (t) => t || fallback,
+    read: (value) => value || fallback,
   };
 }
 
 /** A text whose default the server works out when it starts. */
 function optional(variable: string, shown: string, meaning: string): Setting<string | undefined> {
-  return { variable, default: undefined, shown, meaning, read: (t) => t || undefined };
+  return { variable, default: undefined, shown, meaning, read: (value) => value || undefined };
 }
 
 /** On unless set to `off`. */
 function switchedOn(variable: string, meaning: string): Setting<boolean> {
-  return { variable, default: true, shown: 'on', meaning, read: (t) => t !== 'off' };
+  return { variable, default: true, shown: 'on', meaning, read: (value) => value !== 'off' };
 }
 
 /** A comma-separated list whose default the server works out from the port. */
@@ -58,8 +58,8 @@ function list(variable: string, shown: string, meaning: string): Setting<string[
     default: undefined,
     shown,
     meaning,
-    read(t) {
-      const items = (t ?? '')
+    read(value) {
+      const items = (value ?? '')
         .split(',')
         .map((item) => item.trim())
         .filter(Boolean);
