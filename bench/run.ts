@@ -136,8 +136,8 @@ async function main(): Promise<void> {
   const sizes = bundles();
   progress('starting the reference server for each build on 127.0.0.1');
   const servers = {
-    baseline: await startServer(root, join(out, 'baseline')),
-    app: await startServer(root, join(out, 'app')),
+    baseline: await startServer(join(out, 'baseline')),
+    app: await startServer(join(out, 'app')),
   };
   try {
     const served = await servedRow(servers);
@@ -147,7 +147,7 @@ async function main(): Promise<void> {
     const endpoints = await measureEndpoints(servers.app.base, progress);
     await servers.app.stop();
     const byWorkers = await measureWorkers(
-      (workers) => startServer(root, join(out, 'app'), workers),
+      (workers) => startServer(join(out, 'app'), workers),
       progress,
     );
     const rows = [...bundleRows(sizes), served, ...screenRows(visits)];

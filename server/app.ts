@@ -1,5 +1,3 @@
-import { randomBytes } from 'node:crypto';
-
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { accountService } from './accounts/service';
@@ -10,7 +8,7 @@ import { installErrorReplies } from './http/errors';
 import { installSafetyHeaders } from './http/headers';
 import { installRateLimits } from './http/rateLimits';
 import { installStaticFiles } from './http/staticFiles';
-import { limitConnections, type TransportLimits, transportOptions } from './http/transport';
+import { limitConnections, transportOptions } from './http/transport';
 import { keepPaidNames, keptNames } from './orders/keptNames';
 import { orderService } from './orders/service';
 import { paymentService } from './payments/service';
@@ -21,7 +19,7 @@ import { nameRoutes } from './routes/names';
 import { orderRoutes } from './routes/orders';
 import { transactionRoutes } from './routes/transactions';
 import { validateRoutes } from './routes/validate';
-import { defaultCorsOrigins, type ServerSettings } from './settings';
+import { type ServerSettings, withDefaults } from './settings';
 import { openStore } from './store/database';
 import { orderNameStore } from './store/orderNames';
 import { orderStore } from './store/orders';
@@ -33,13 +31,14 @@ import { simulationRoutes } from './wechat/simulation';
 export type { ServerSettings } from './settings';
 
 /** The naming server: the app's API, the WeChat simulation when asked, and the web build. */
-export async function createServer(settings: ServerSettings): Promise<FastifyInstance> {
-  const now = settings.now ?? Date.now;
+export async function createServer(given: ServerSettings): Promise<FastifyInstance> {
+  const settings = withDefaults(given);
+  const { now } = settings;
   const store = await openStore(settings);
   const merchant = {
-    appId: settings.wechatAppId ?? 'wxd0000000000000000',
-    merchantId: settings.wechatMerchantId ?? '1900000000',
-    key: settings.wechatPayKey ?? randomBytes(32).toString('hex'),
+    appId: settings.wechatAppId,
+    merchantId: settings.wechatMerchantId,
+    key: settings.wechatPayKey,
   };
   const transact = store.transact;
   const codes = codeBook(store, now);
@@ -49,8 +48,8 @@ export async function createServer(settings: ServerSettings): Promise<FastifyIns
     wechat: settings.wechatSimulation ? codes : noWeChatLogin,
     transact,
     now,
-    signInLifetimeMs: (settings.signInDays ?? 30) * 24 * 3600 * 1000,
-    signInsPerUser: settings.signInsPerUser ?? 20,
+    signInLifetimeMs: settings.signInDays * 24 * 3600 * 1000,
+    signInsPerUser: settings.signInsPerUser,
   });
   const orderRows = orderStore(store);
   const namesOf = keptNames(orderNameStore(store));
@@ -70,30 +69,24 @@ export async function createServer(settings: ServerSettings): Promise<FastifyIns
     afterPaid: keepPaidNames(namesOf, orderRows),
   });
 
-  const limits: TransportLimits = {
-    requestTimeoutMs: settings.requestTimeoutMs ?? 30_000,
-    headersTimeoutMs: settings.headersTimeoutMs ?? 10_000,
-    idleTimeoutMs: settings.idleTimeoutMs ?? 5_000,
-    maxConnections: settings.maxConnections ?? 500,
-  };
   const app = Fastify({
-    logger: settings.logger ?? false,
+    logger: settings.logger,
     bodyLimit: 64 * 1024,
-    ...transportOptions(limits),
+    ...transportOptions(settings),
   });
-  limitConnections(app, limits);
+  limitConnections(app, settings);
   app.addHook('onClose', () => store.close());
   installSafetyHeaders(app);
-  installCors(app, settings.corsOrigins ?? defaultCorsOrigins(8080));
+  installCors(app, settings.corsOrigins);
   installBodyParsers(app);
   installErrorReplies(app);
   await installRateLimits(app);
   validateRoutes(app);
   baziRoutes(app);
   dataRoutes(app, accounts);
-  orderRoutes(app, accounts, orders, settings.ordersPerMinute ?? 120);
+  orderRoutes(app, accounts, orders, settings.ordersPerMinute);
   nameRoutes(app, accounts, orders, namesOf);
-  accountRoutes(app, accounts, settings.signInsPerMinute ?? 30);
+  accountRoutes(app, accounts, settings.signInsPerMinute);
   transactionRoutes(app, accounts, payments);
   if (settings.wechatSimulation) simulationRoutes(app, { codes, payments, merchant, now });
   installStaticFiles(app, settings.staticDir);

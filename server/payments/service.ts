@@ -60,7 +60,13 @@ export function paymentService(deps: PaymentDeps) {
     const open = await payments.openOf(oid, gid);
     if (open) return succeed(open.prepayId);
     const prepayid = `wx${randomText(15)}`;
-    await payments.insert(prepayid, oid, gid, Math.round(tier.dprice * 100), now());
+    await payments.insert({
+      prepayId: prepayid,
+      oid,
+      gid,
+      amountFen: Math.round(tier.dprice * 100),
+      createdAt: now(),
+    });
     return succeed(prepayid);
   }
 

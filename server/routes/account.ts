@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import type { SignIn, UserDetail } from '../../wire';
 import type { AccountService } from '../accounts/service';
 import { signedIn } from '../http/auth';
 import { failureBody } from '../http/envelope';
@@ -18,7 +19,7 @@ export function accountRoutes(
     async (request, reply) => {
       const signIn = await accounts.signIn(request.query.code);
       if (!signIn.ok) return failureBody(signIn.failure);
-      const { uid, key } = signIn.value;
+      const { uid, key }: SignIn = signIn.value;
       reply.header('uid', uid).header('key', key);
       return { status: true, uid, key };
     },
@@ -29,7 +30,11 @@ export function accountRoutes(
     { schema: { querystring: fields({ update: { type: 'boolean' } }, ['update']) } },
     signedIn(accounts, async (_request, user) => ({
       status: true,
-      detail: { uid: user.uid, nickname: user.nickname, headimgurl: user.headimgurl },
+      detail: {
+        uid: user.uid,
+        nickname: user.nickname,
+        headimgurl: user.headimgurl,
+      } satisfies UserDetail,
     })),
   );
 

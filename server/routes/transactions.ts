@@ -8,6 +8,9 @@ import type { PaymentNotice, PaymentService } from '../payments/service';
 
 export const paymentNoticePath = '/weChat/pay/notify';
 
+/** What WeChat is told of its notice: taken, or refused and why. */
+export type NoticeAnswer = { return_code: 'SUCCESS' | 'FAIL'; return_msg: string };
+
 const noticeSchema = signedFields([
   'appid',
   'mch_id',
@@ -49,7 +52,7 @@ export function transactionRoutes(
   app.post<{ Body: PaymentNotice }>(
     paymentNoticePath,
     { schema: { body: noticeSchema } },
-    async (request) => {
+    async (request): Promise<NoticeAnswer> => {
       const applied = await payments.applyNotice(request.body);
       if (applied.ok && applied.value === 'refund') {
         request.log.warn(

@@ -29,22 +29,22 @@ export function paymentStore(store: Store) {
   const { db } = store;
   const select = () => db().selectFrom('payments').select(columns);
   return {
-    async insert(
-      prepayId: string,
-      oid: string,
-      gid: string,
-      amountFen: number,
-      now: number,
-    ): Promise<void> {
+    async insert(payment: {
+      prepayId: string;
+      oid: string;
+      gid: string;
+      amountFen: number;
+      createdAt: number;
+    }): Promise<void> {
       await db()
         .insertInto('payments')
         .values({
-          prepay_id: prepayId,
-          oid,
-          gid,
-          amount_fen: amountFen,
+          prepay_id: payment.prepayId,
+          oid: payment.oid,
+          gid: payment.gid,
+          amount_fen: payment.amountFen,
           status: 'pending',
-          created_at: now,
+          created_at: payment.createdAt,
         })
         .execute();
     },

@@ -1,8 +1,9 @@
 import Database from 'better-sqlite3';
-import { CompiledQuery, type DatabaseConnection, Kysely, SqliteDialect } from 'kysely';
+import { Kysely } from 'kysely';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
+import { immediateSqliteDialect } from './immediateSqlite';
 import { type Store, storeOver } from './store';
 import type { Tables } from './tables';
 
@@ -115,18 +116,6 @@ function migrate(db: Database.Database): void {
   });
 }
 
-/** A transaction takes the write lock at its start, so another process's write cannot slip
- * in between its reads and its writes. */
-class ImmediateSqliteDialect extends SqliteDialect {
-  override createDriver() {
-    const driver = super.createDriver();
-    driver.beginTransaction = async (connection: DatabaseConnection) => {
-      await connection.executeQuery(CompiledQuery.raw('begin immediate'));
-    };
-    return driver;
-  }
-}
-
 /** Opens (creating when needed) the database file in WAL mode with its schema up to date. */
 export function openSqlite(file: string): Store {
   mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
@@ -138,7 +127,7 @@ export function openSqlite(file: string): Store {
   // One connection runs one transaction at a time, so a key needs no lock of its own.
   return storeOver(
     'sqlite',
-    new Kysely<Tables>({ dialect: new ImmediateSqliteDialect({ database: db }) }),
+    new Kysely<Tables>({ dialect: immediateSqliteDialect({ database: db }) }),
     async () => {},
   );
 }

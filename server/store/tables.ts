@@ -1,42 +1,88 @@
 import type { Generated } from 'kysely';
 
-/** The tables as both stores hold them; times are milliseconds since 1970. */
-export type Tables = {
-  users: { uid: string; openid: string; nickname: string; headimgurl: string; created_at: number };
+/** How a column's values are kept; each store has its own words for these kinds. */
+export type ColumnKind = 'text' | 'integer' | 'bytes';
+
+export type Column = {
+  kind: ColumnKind;
+  nullable?: true;
+  /** Numbered by the database when a row is inserted without it. */
+  generated?: true;
+  /** The only texts the column takes. */
+  values?: readonly string[];
+};
+
+const text = { kind: 'text' } as const;
+const integer = { kind: 'integer' } as const;
+const bytes = { kind: 'bytes' } as const;
+
+/**
+ * The columns of the tables both stores hold; times are milliseconds since 1970. The stores'
+ * migrations make these tables (a test holds each store's schema to this description).
+ */
+export const tableColumns = {
+  users: { uid: text, openid: text, nickname: text, headimgurl: text, created_at: integer },
   sessions: {
-    id: Generated<number>;
-    uid: string;
-    key_hash: Buffer;
-    created_at: number;
-    last_used_at: number;
-  };
+    id: { kind: 'integer', generated: true },
+    uid: text,
+    key_hash: bytes,
+    created_at: integer,
+    last_used_at: integer,
+  },
   orders: {
-    oid: string;
-    uid: string;
-    ln: string;
-    gender: string;
-    birth: string;
-    birth_place: string;
-    created_at: number;
-  };
+    oid: text,
+    uid: text,
+    ln: text,
+    gender: text,
+    birth: text,
+    birth_place: text,
+    created_at: integer,
+  },
   payments: {
-    prepay_id: string;
-    oid: string;
-    gid: string;
-    amount_fen: number;
-    status: 'pending' | 'paid' | 'closed' | 'refund';
-    created_at: number;
-    paid_at: number | null;
-    transaction_id: string | null;
-  };
+    prepay_id: text,
+    oid: text,
+    gid: text,
+    amount_fen: integer,
+    status: { kind: 'text', values: ['pending', 'paid', 'closed', 'refund'] },
+    created_at: integer,
+    paid_at: { kind: 'integer', nullable: true },
+    transaction_id: { kind: 'text', nullable: true },
+  },
   wechat_codes: {
-    code_hash: Buffer;
-    openid: string;
-    nickname: string;
-    headimgurl: string;
-    issued_at: number;
-  };
-  payment_takes: { prepay_id: string; taken_at: number };
+    code_hash: bytes,
+    openid: text,
+    nickname: text,
+    headimgurl: text,
+    issued_at: integer,
+  },
+  payment_takes: { prepay_id: text, taken_at: integer },
   /** The names of one level of an order, as JSON: made once, then kept. */
-  order_names: { oid: string; level: number; names: string };
+  order_names: { oid: text, level: integer, names: text },
+} as const satisfies Record<string, Record<string, Column>>;
+
+/**
+ * Columns only PostgreSQL holds: `orders.seq` numbers the orders in the order they went in,
+ * where SQLite has its rowid.
+ */
+export const postgresOnlyColumns = {
+  orders: { seq: { kind: 'integer', generated: true } },
+} as const satisfies Partial<Record<keyof typeof tableColumns, Record<string, Column>>>;
+
+type KindValue = { text: string; integer: number; bytes: Buffer };
+
+type ValueOf<C> = C extends { values: readonly (infer V)[] }
+  ? V
+  : C extends { kind: infer K extends ColumnKind; nullable: true }
+    ? KindValue[K] | null
+    : C extends { kind: infer K extends ColumnKind }
+      ? KindValue[K]
+      : never;
+
+type ColumnType<C> = C extends { generated: true } ? Generated<ValueOf<C>> : ValueOf<C>;
+
+type Columns = typeof tableColumns;
+
+/** The tables as Kysely sees them. */
+export type Tables = {
+  [Table in keyof Columns]: { [Name in keyof Columns[Table]]: ColumnType<Columns[Table][Name]> };
 };

@@ -2,7 +2,9 @@ import { sql } from 'kysely';
 import crypto from 'node:crypto';
 
 import { ErrorCode } from '../result';
-import { startServer, type TestServer } from './harness';
+import type { SignIn, UserDetail } from '../../wire';
+import type { Authorized } from '../wechat/simulation';
+import { type Accepted, type Answer, type Refused, startServer, type TestServer } from './harness';
 import { onStore, rowsOf } from './stores';
 
 let server: TestServer;
@@ -13,11 +15,11 @@ afterAll(() => server.close());
 
 describe('signing in with a WeChat code', () => {
   it('answers uid and key in the body and the reply headers, and the profile after', async () => {
-    const { body: code } = await server.call('POST', '/dev/wechat/authorize', {
+    const { body: code } = await server.call<Authorized>('POST', '/dev/wechat/authorize', {
       body: { scope: 'snsapi_userinfo', state: 'tovamel.auth', nickname: '小满妈妈' },
     });
     expect(code.state).toBe('tovamel.auth');
-    const signIn = await server.call('POST', `/weChat/user?code=${code.code}`);
+    const signIn = await server.call<Accepted<SignIn>>('POST', `/weChat/user?code=${code.code}`);
     expect(signIn.status).toBe(200);
     expect(signIn.body).toEqual({ status: true, uid: expect.any(String), key: expect.any(String) });
     expect(signIn.headers.uid).toBe(signIn.body.uid);
@@ -25,9 +27,13 @@ describe('signing in with a WeChat code', () => {
     expect(signIn.headers['cache-control']).toBe('no-store');
     expect(signIn.headers['x-content-type-options']).toBe('nosniff');
 
-    const profile = await server.call('GET', '/weChat/user?update=true', {
-      headers: { uid: signIn.body.uid, key: signIn.body.key },
-    });
+    const profile = await server.call<Accepted<{ detail: UserDetail }>>(
+      'GET',
+      '/weChat/user?update=true',
+      {
+        headers: { uid: signIn.body.uid, key: signIn.body.key },
+      },
+    );
     expect(profile.body).toEqual({
       status: true,
       detail: expect.objectContaining({ nickname: '小满妈妈', headimgurl: expect.any(String) }),
@@ -35,12 +41,13 @@ describe('signing in with a WeChat code', () => {
   });
 
   it('takes a code once, and never a code it did not issue', async () => {
-    const { body } = await server.call('POST', '/dev/wechat/authorize', {
+    const { body } = await server.call<Authorized>('POST', '/dev/wechat/authorize', {
       body: { scope: 'snsapi_userinfo', state: 's' },
     });
-    expect((await server.call('POST', `/weChat/user?code=${body.code}`)).body.status).toBe(true);
+    const signIn = await server.call<Accepted<SignIn>>('POST', `/weChat/user?code=${body.code}`);
+    expect(signIn.body.status).toBe(true);
     for (const code of [body.code, 'made-up-code']) {
-      const again = await server.call('POST', `/weChat/user?code=${code}`);
+      const again = await server.call<Refused>('POST', `/weChat/user?code=${code}`);
       expect(again.body).toEqual({
         err_code: ErrorCode.SignInRefused,
         err_msg: expect.stringMatching(/[\u4e00-\u9fa5]/),
@@ -56,7 +63,10 @@ describe('signing in with a WeChat code', () => {
     expect(second.key).not.toBe(first.key);
     expect(other.uid).not.toBe(first.uid);
     for (const headers of [first, second]) {
-      expect((await server.call('GET', '/weChat/user', { headers })).body.status).toBe(true);
+      const profile = await server.call<Accepted<{ detail: UserDetail }>>('GET', '/weChat/user', {
+        headers,
+      });
+      expect(profile.body.status).toBe(true);
     }
   });
 
@@ -86,7 +96,9 @@ describe('the three sign-in codes', () => {
     ["another user's key", -220003, () => ({ uid: user.uid, key: otherUser.key })],
   ];
   it.each(cases)('%s gets %d', async (_label, code, headers) => {
-    const { status, body } = await server.call('GET', '/weChat/user', { headers: headers() });
+    const { status, body } = await server.call<Refused>('GET', '/weChat/user', {
+      headers: headers(),
+    });
     expect(status).toBe(200);
     expect(body).toEqual({ err_code: code, err_msg: expect.stringMatching(/[\u4e00-\u9fa5]/) });
   });
@@ -94,13 +106,12 @@ describe('the three sign-in codes', () => {
   it('ends one sign-in on delete and leaves the others', async () => {
     const kept = await server.signIn('丙');
     const ended = await server.signIn('丙');
-    expect((await server.call('DELETE', '/weChat/user', { headers: ended })).body).toEqual({
-      status: true,
-    });
-    expect((await server.call('GET', '/weChat/user', { headers: ended })).body.err_code).toBe(
-      -220003,
-    );
-    expect((await server.call('GET', '/weChat/user', { headers: kept })).body.status).toBe(true);
+    const signOut = await server.call<Accepted>('DELETE', '/weChat/user', { headers: ended });
+    expect(signOut.body).toEqual({ status: true });
+    const afterEnd = await server.call<Answer>('GET', '/weChat/user', { headers: ended });
+    expect(afterEnd.body.err_code).toBe(-220003);
+    const stillKept = await server.call<Answer>('GET', '/weChat/user', { headers: kept });
+    expect(stillKept.body.status).toBe(true);
   });
 
   const signedInRoutes: [string, string, unknown][] = [
@@ -117,7 +128,7 @@ describe('the three sign-in codes', () => {
     ['GET', '/api/order?page=1', undefined],
   ];
   it.each(signedInRoutes)('%s %s needs a sign-in', async (method, target, body) => {
-    const reply = await server.call(method, encodeURI(target), { body });
+    const reply = await server.call<Refused>(method, encodeURI(target), { body });
     expect(reply.body).toEqual({ err_code: ErrorCode.NotLogin, err_msg: expect.any(String) });
   });
 });
@@ -125,7 +136,9 @@ describe('the three sign-in codes', () => {
 describe('sign-ins', () => {
   const day = 24 * 3600 * 1000;
   const profile = (target: TestServer, headers: Record<string, string>) =>
-    target.call('GET', '/weChat/user', { headers }).then((reply) => reply.body.err_code ?? 0);
+    target
+      .call<Answer<{ detail: UserDetail }>>('GET', '/weChat/user', { headers })
+      .then((reply) => reply.body.err_code ?? 0);
 
   it('cost one hash to check however many a user holds', async () => {
     const many = await server.signIn('登录很多次');
@@ -188,7 +201,7 @@ describe('without the WeChat simulation', () => {
         body: { scope: 'snsapi_userinfo', state: 's' },
       });
       expect(authorize.status).toBe(404);
-      const signIn = await plain.call('POST', '/weChat/user?code=anything');
+      const signIn = await plain.call<Refused>('POST', '/weChat/user?code=anything');
       expect(signIn.body.err_code).toBe(ErrorCode.SignInRefused);
     } finally {
       await plain.close();

@@ -5,19 +5,35 @@ import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
+import type { ErrorRecord, OrderWire, SignIn } from '../../wire';
 import { createServer, type ServerSettings } from '../app';
+import type { Authorized } from '../wechat/simulation';
 import { freshLocation } from './stores';
 
-export type Reply = { status: number; headers: Record<string, unknown>; body: any };
+/** A reply as it came, its body read as `Body`: JSON as parsed, anything else as text. */
+export type Reply<Body = unknown> = {
+  status: number;
+  headers: Record<string, unknown>;
+  body: Body;
+};
 export type Headers = Record<string, string>;
+export type CallOptions = { body?: unknown; headers?: Headers; rawBody?: string };
 
-/** One request over real HTTP; `body` is sent as JSON when given. */
-export function call(
+/** The body of a request the server took: `status` true and the route's own fields. */
+export type Accepted<Fields = object> = Fields & { status: true; err_code?: undefined };
+/** The body of a request the server refused. */
+export type Refused = ErrorRecord & { status?: undefined };
+/** The body of a request the server may take or refuse. */
+export type Answer<Fields = object> = Accepted<Fields> | Refused;
+
+/** One request over real HTTP; `body` is sent as JSON when given. The reply's body is read as
+ * `Body`, which the caller names after the route and what it expects. */
+export function call<Body = unknown>(
   base: string,
   method: string,
   path: string,
-  options: { body?: unknown; headers?: Headers; rawBody?: string } = {},
-): Promise<Reply> {
+  options: CallOptions = {},
+): Promise<Reply<Body>> {
   const payload =
     options.rawBody ?? (options.body === undefined ? undefined : JSON.stringify(options.body));
   const headers: Headers = {
@@ -36,7 +52,7 @@ export function call(
         resolve({
           status: response.statusCode ?? 0,
           headers: response.headers,
-          body: isJson ? JSON.parse(text) : text,
+          body: (isJson ? JSON.parse(text) : text) as Body,
         });
       });
     });
@@ -55,7 +71,7 @@ export type TestServer = {
   advance(ms: number): void;
   /** The server's clock. */
   now(): number;
-  call(method: string, path: string, options?: Parameters<typeof call>[3]): Promise<Reply>;
+  call<Body = unknown>(method: string, path: string, options?: CallOptions): Promise<Reply<Body>>;
   /** Signs a WeChat user in through the simulation and returns the sign-in headers. */
   signIn(nickname?: string): Promise<Headers>;
   close(): Promise<void>;
@@ -86,14 +102,14 @@ export async function startServer(overrides: Partial<ServerSettings> = {}): Prom
     now: () => time,
     call: (method, target, options) => call(base, method, target, options),
     async signIn(nickname) {
-      const authorized = await server.call('POST', '/dev/wechat/authorize', {
+      const authorized = await server.call<Authorized>('POST', '/dev/wechat/authorize', {
         body: {
           scope: 'snsapi_userinfo',
           state: 'tovamel.auth',
           ...(nickname ? { nickname } : {}),
         },
       });
-      const signedIn = await server.call(
+      const signedIn = await server.call<Accepted<SignIn>>(
         'POST',
         `/weChat/user?code=${encodeURIComponent(authorized.body.code)}`,
       );
@@ -106,6 +122,6 @@ export async function startServer(overrides: Partial<ServerSettings> = {}): Prom
 
 export const beijing = '北京市_110000_北京市_110100';
 
-export function birthData(overrides: Partial<Record<string, string>> = {}) {
+export function birthData(overrides: Partial<OrderWire> = {}): OrderWire {
   return { ln: '李', gender: '男', birth: '2024-02-04 16:40', birthPlace: beijing, ...overrides };
 }

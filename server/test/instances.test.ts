@@ -1,7 +1,25 @@
 import { sql } from 'kysely';
 
 import { signFields } from '../payments/signature';
-import { birthData, type Headers, payKey, startServer, type TestServer } from './harness';
+import type {
+  NameEntry,
+  NameReport,
+  OrderListEntry,
+  OrderRecord,
+  PaymentParams,
+  SignIn,
+} from '../../wire';
+import type { NoticeAnswer } from '../routes/transactions';
+import type { Authorized, SimulatedPayment } from '../wechat/simulation';
+import {
+  type Accepted,
+  birthData,
+  type Headers,
+  payKey,
+  type Refused,
+  startServer,
+  type TestServer,
+} from './harness';
 import { freshLocation, onStore, rowsOf } from './stores';
 
 // Two instances of the server on one database, as behind a load balancer: any request may reach
@@ -24,18 +42,19 @@ afterAll(async () => {
 const advanceBoth = (ms: number) => [first, second].forEach((server) => server.advance(ms));
 
 async function signInAcross(nickname: string): Promise<Headers> {
-  const authorized = await first.call('POST', '/dev/wechat/authorize', {
+  const authorized = await first.call<Authorized>('POST', '/dev/wechat/authorize', {
     body: { scope: 'snsapi_userinfo', state: 'tovamel.auth', nickname },
   });
-  const signedIn = await second.call('POST', `/weChat/user?code=${authorized.body.code}`);
+  const code = authorized.body.code;
+  const signedIn = await second.call<Accepted<SignIn>>('POST', `/weChat/user?code=${code}`);
   expect(signedIn.body.status).toBe(true);
-  const again = await first.call('POST', `/weChat/user?code=${authorized.body.code}`);
+  const again = await first.call<Refused>('POST', `/weChat/user?code=${code}`);
   expect(again.body.status).toBeUndefined();
   return { uid: signedIn.body.uid, key: signedIn.body.key };
 }
 
 async function newOrder(server: TestServer, user: Headers, birth: string): Promise<string> {
-  const reply = await server.call('POST', '/api/order', {
+  const reply = await server.call<Accepted<{ data: OrderRecord }>>('POST', '/api/order', {
     headers: user,
     body: birthData({ birth }),
   });
@@ -43,7 +62,10 @@ async function newOrder(server: TestServer, user: Headers, birth: string): Promi
 }
 
 const pay = (server: TestServer, user: Headers, oid: string, scheme: string) =>
-  server.call('POST', '/weChat/transaction', { headers: user, body: { oid, scheme } });
+  server.call<Accepted<{ params: PaymentParams }>>('POST', '/weChat/transaction', {
+    headers: user,
+    body: { oid, scheme },
+  });
 
 describe('one order whose requests alternate between two instances', () => {
   it('goes the whole road from sign-in to the names of a tier delivered by hand', async () => {
@@ -51,46 +73,73 @@ describe('one order whose requests alternate between two instances', () => {
     const birth = '2022-08-08 08:08';
     const oid = await newOrder(first, user, birth);
     expect(await newOrder(second, user, birth)).toBe(oid);
-    const listed = await first.call('GET', '/api/order?page=1', { headers: user });
-    expect(listed.body.list.map((entry: { oid: string }) => entry.oid)).toEqual([oid]);
+    const listed = await first.call<Accepted<{ list: OrderListEntry[] }>>(
+      'GET',
+      '/api/order?page=1',
+      {
+        headers: user,
+      },
+    );
+    expect(listed.body.list.map((entry) => entry.oid)).toEqual([oid]);
 
     const params = (await pay(second, user, oid, '2')).body.params;
     expect((await pay(first, user, oid, '2')).body.params.prepayid).toBe(params.prepayid);
-    const taken = await first.call('POST', '/dev/wechat/pay', {
+    const taken = await first.call<SimulatedPayment>('POST', '/dev/wechat/pay', {
       body: { ...params, result: 'paid' },
     });
     expect(taken.body).toEqual({ errCode: 0 });
-    const again = await second.call('POST', '/dev/wechat/pay', {
+    const again = await second.call<SimulatedPayment>('POST', '/dev/wechat/pay', {
       body: { ...params, result: 'paid' },
     });
     expect(again.body).toEqual({ errCode: -1, errStr: '该笔订单已支付' });
-    const status = await second.call('GET', `/api/transaction?scheme=2&oid=${oid}`, {
-      headers: user,
-    });
+    const status = await second.call<Accepted<{ result: boolean }>>(
+      'GET',
+      `/api/transaction?scheme=2&oid=${oid}`,
+      {
+        headers: user,
+      },
+    );
     expect(status.body).toEqual({ status: true, result: true });
 
     const progress = (server: TestServer) =>
-      server.call('GET', `/api/order/${oid}?scheme=2`, { headers: user });
+      server.call<Accepted<{ time: string[] }>>('GET', `/api/order/${oid}?scheme=2`, {
+        headers: user,
+      });
     expect((await progress(first)).body.time).toHaveLength(1);
-    const early = await second.call('GET', `/api/names?oid=${oid}&scheme=2`, { headers: user });
+    const early = await second.call<Refused>('GET', `/api/names?oid=${oid}&scheme=2`, {
+      headers: user,
+    });
     expect(early.body.err_code).toBe(40025);
     advanceBoth(3000);
     expect((await progress(second)).body.time).toHaveLength(4);
 
-    const names = await first.call('GET', `/api/names?oid=${oid}&scheme=2`, { headers: user });
+    const names = await first.call<Accepted<{ list: NameEntry[] }>>(
+      'GET',
+      `/api/names?oid=${oid}&scheme=2`,
+      { headers: user },
+    );
     expect(names.body.list).toHaveLength(16);
-    const fn = encodeURIComponent(names.body.list[0].fn);
-    const name = await second.call('GET', `/api/name?oid=${oid}&scheme=2&fn=${fn}`, {
-      headers: user,
-    });
+    const fn = encodeURIComponent(names.body.list[0]!.fn);
+    const name = await second.call<Accepted<{ result: NameReport }>>(
+      'GET',
+      `/api/name?oid=${oid}&scheme=2&fn=${fn}`,
+      {
+        headers: user,
+      },
+    );
     expect(name.body.status).toBe(true);
-    const sameNames = await second.call('GET', `/api/names?oid=${oid}&scheme=2`, {
-      headers: user,
-    });
+    const sameNames = await second.call<Accepted<{ list: NameEntry[] }>>(
+      'GET',
+      `/api/names?oid=${oid}&scheme=2`,
+      {
+        headers: user,
+      },
+    );
     expect(sameNames.body).toEqual(names.body);
 
-    expect((await first.call('DELETE', '/weChat/user', { headers: user })).body.status).toBe(true);
-    const after = await second.call('GET', '/weChat/user', { headers: user });
+    const signOut = await first.call<Accepted>('DELETE', '/weChat/user', { headers: user });
+    expect(signOut.body.status).toBe(true);
+    const after = await second.call<Refused>('GET', '/weChat/user', { headers: user });
     expect(after.body.err_code).toBe(-220003);
   });
 });
@@ -102,7 +151,7 @@ describe('money across two instances', () => {
     const user = await signInAcross(`同时下单${round}`);
     const oid = await newOrder(first, user, `2010-01-0${round} 10:00`);
     const replies = await Promise.all([pay(first, user, oid, '3'), pay(second, user, oid, '3')]);
-    const [one, other] = replies.map((reply) => reply.body.params?.prepayid);
+    const [one, other] = replies.map((reply) => reply.body.params.prepayid);
     expect(one).toMatch(/^wx/);
     expect(other).toBe(one);
     const open = await rowsOf(
@@ -131,8 +180,8 @@ describe('money across two instances', () => {
     };
     second.advance(5000);
     const answers = await Promise.all([
-      first.call('POST', '/weChat/pay/notify', { body: notice('4200000000000001') }),
-      second.call('POST', '/weChat/pay/notify', { body: notice('4200000000000002') }),
+      first.call<NoticeAnswer>('POST', '/weChat/pay/notify', { body: notice('4200000000000001') }),
+      second.call<NoticeAnswer>('POST', '/weChat/pay/notify', { body: notice('4200000000000002') }),
     ]);
     first.advance(5000);
     for (const answer of answers) expect(answer.body.return_code).toBe('SUCCESS');
@@ -162,7 +211,7 @@ describe('a payment an instance was taking when it stopped', () => {
         .values({ prepay_id: params.prepayid, taken_at: second.now() - age })
         .execute(),
     );
-    const taken = await second.call('POST', '/dev/wechat/pay', {
+    const taken = await second.call<SimulatedPayment>('POST', '/dev/wechat/pay', {
       body: { ...params, result: 'paid' },
     });
     expect(taken.body).toEqual(answer);

@@ -1,6 +1,7 @@
 import { sql } from 'kysely';
 
-import { birthData, startServer, type TestServer } from './harness';
+import type { NameEntry, OrderRecord, PaymentParams } from '../../wire';
+import { type Accepted, birthData, type Refused, startServer, type TestServer } from './harness';
 import { onStore, rowsOf } from './stores';
 
 let server: TestServer;
@@ -12,10 +13,19 @@ afterAll(() => server.close());
 describe('the names of an order', () => {
   it('are made on the first request, then read back as kept', async () => {
     const user = await server.signIn('留名');
-    const { body } = await server.call('POST', '/api/order', { headers: user, body: birthData() });
+    const { body } = await server.call<Accepted<{ data: OrderRecord }>>('POST', '/api/order', {
+      headers: user,
+      body: birthData(),
+    });
     const oid = body.data.oid;
     const names = (scheme: string) =>
-      server.call('GET', `/api/names?oid=${oid}&scheme=${scheme}`, { headers: user });
+      server.call<Accepted<{ list: NameEntry[] }>>(
+        'GET',
+        `/api/names?oid=${oid}&scheme=${scheme}`,
+        {
+          headers: user,
+        },
+      );
     const made = (await names('0')).body.list;
     expect(made).toHaveLength(20);
     const kept = await rowsOf<{ level: number }>(
@@ -36,8 +46,8 @@ describe('the names of an order', () => {
       db.updateTable('order_names').set({ names: cut }).where('oid', '=', oid).execute(),
     );
     expect((await names('0')).body.list).toEqual([first]);
-    const fn = encodeURIComponent(second.fn);
-    const dropped = await server.call('GET', `/api/name?oid=${oid}&scheme=0&fn=${fn}`, {
+    const fn = encodeURIComponent(second!.fn);
+    const dropped = await server.call<Refused>('GET', `/api/name?oid=${oid}&scheme=0&fn=${fn}`, {
       headers: user,
     });
     expect(dropped.body.err_code).toBe(40004);
@@ -45,15 +55,19 @@ describe('the names of an order', () => {
 
   it('of a tier and the tiers below it are made when it is paid for', async () => {
     const user = await server.signIn('付款就起名');
-    const { body } = await server.call('POST', '/api/order', {
+    const { body } = await server.call<Accepted<{ data: OrderRecord }>>('POST', '/api/order', {
       headers: user,
       body: birthData({ birth: '2020-02-02 02:02' }),
     });
     const oid = body.data.oid;
-    const pay = await server.call('POST', '/weChat/transaction', {
-      headers: user,
-      body: { oid, scheme: '2' },
-    });
+    const pay = await server.call<Accepted<{ params: PaymentParams }>>(
+      'POST',
+      '/weChat/transaction',
+      {
+        headers: user,
+        body: { oid, scheme: '2' },
+      },
+    );
     await server.call('POST', '/dev/wechat/pay', { body: { ...pay.body.params, result: 'paid' } });
     const kept = await rowsOf<{ level: number }>(
       server.settings,

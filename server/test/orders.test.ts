@@ -1,5 +1,26 @@
+import type {
+  BaziReport,
+  NameEntry,
+  OrderListEntry,
+  OrderRecord,
+  PaymentParams,
+  SchemeTier,
+} from '../../wire';
 import { ErrorCode } from '../result';
-import { beijing, birthData, type Headers, startServer, type TestServer } from './harness';
+import type { Authorized } from '../wechat/simulation';
+import {
+  type Accepted,
+  beijing,
+  birthData,
+  type Headers,
+  type Refused,
+  type Reply,
+  startServer,
+  type TestServer,
+} from './harness';
+
+type Created = Accepted<{ data: OrderRecord }>;
+type OrderPage = Accepted<{ page: number; list: OrderListEntry[] }>;
 
 let server: TestServer;
 let user: Headers;
@@ -11,7 +32,7 @@ afterAll(() => server.close());
 
 const chinese = /[\u4e00-\u9fa5]/;
 
-function expectRefusal(reply: { status: number; body: any }, code: number) {
+function expectRefusal(reply: Reply<Refused>, code: number) {
   expect(reply.status).toBe(200);
   expect(reply.body).toEqual({ err_code: code, err_msg: expect.stringMatching(chinese) });
 }
@@ -31,7 +52,10 @@ describe('validate "basic"', () => {
     ],
   ];
   it.each(answers)('%s gives result %s', async (_label, fields, result) => {
-    const reply = await server.call('GET', `/api/validate/basic?${query(birthData(fields))}`);
+    const reply = await server.call<Accepted<{ result: boolean }>>(
+      'GET',
+      `/api/validate/basic?${query(birthData(fields))}`,
+    );
     expect(reply.body).toEqual({ status: true, result });
   });
 
@@ -47,14 +71,14 @@ describe('validate "basic"', () => {
   ];
   it.each(refusals)('refuses %s with a message', async (_label, fields) => {
     expectRefusal(
-      await server.call('GET', `/api/validate/basic?${query(birthData(fields))}`),
+      await server.call<Refused>('GET', `/api/validate/basic?${query(birthData(fields))}`),
       ErrorCode.BadParameter,
     );
   });
 
   it('knows no other kind of check', async () => {
     expectRefusal(
-      await server.call('GET', `/api/validate/extra?${query(birthData())}`),
+      await server.call<Refused>('GET', `/api/validate/extra?${query(birthData())}`),
       ErrorCode.NotFound,
     );
   });
@@ -62,7 +86,10 @@ describe('validate "basic"', () => {
 
 describe('bazi', () => {
   it('answers every field of the report', async () => {
-    const { body } = await server.call('GET', `/api/bazi?${query({ date: '2024-02-04 16:40' })}`);
+    const { body } = await server.call<Accepted<BaziReport>>(
+      'GET',
+      `/api/bazi?${query({ date: '2024-02-04 16:40' })}`,
+    );
     const four = {
       nian: expect.any(String),
       yue: expect.any(String),
@@ -101,8 +128,11 @@ describe('bazi', () => {
   });
 
   it('takes the hour from `hour` when it is sent', async () => {
-    const base = await server.call('GET', `/api/bazi?${query({ date: '2024-02-04 16:40' })}`);
-    const late = await server.call(
+    const base = await server.call<Accepted<BaziReport>>(
+      'GET',
+      `/api/bazi?${query({ date: '2024-02-04 16:40' })}`,
+    );
+    const late = await server.call<Accepted<BaziReport>>(
       'GET',
       `/api/bazi?${query({ date: '2024-02-04 16:40', hour: '8' })}`,
     );
@@ -115,20 +145,27 @@ describe('bazi', () => {
     ['a date that is not a date-time', { date: 'tomorrow' }],
     ['an hour of 24', { date: '2024-02-04 16:40', hour: '24' }],
   ])('refuses %s', async (_label, fields) => {
-    expectRefusal(await server.call('GET', `/api/bazi?${query(fields)}`), ErrorCode.BadParameter);
+    expectRefusal(
+      await server.call<Refused>('GET', `/api/bazi?${query(fields)}`),
+      ErrorCode.BadParameter,
+    );
   });
 });
 
 describe('data tables', () => {
   it('lists three paid tiers in ascending value, the lowest at 39.9', async () => {
-    const { body } = await server.call('GET', '/api/data/schemes', { headers: user });
+    const { body } = await server.call<Accepted<{ data: SchemeTier[] }>>(
+      'GET',
+      '/api/data/schemes',
+      { headers: user },
+    );
     expect(body.status).toBe(true);
-    expect(body.data.map((tier: any) => [tier.name, tier.value, tier.imme])).toEqual([
+    expect(body.data.map((tier) => [tier.name, tier.value, tier.imme])).toEqual([
       ['智能高级', 1, false],
       ['人工精选', 2, true],
       ['人工专家', 3, true],
     ]);
-    expect(body.data[0].dprice).toBe(39.9);
+    expect(body.data[0]!.dprice).toBe(39.9);
     for (const tier of body.data) {
       expect(tier).toEqual(
         expect.objectContaining({
@@ -142,13 +179,15 @@ describe('data tables', () => {
   });
 
   it('lists the payment methods', async () => {
-    const { body } = await server.call('GET', '/api/data/payment', { headers: user });
+    const { body } = await server.call<Accepted<{ data: string[] }>>('GET', '/api/data/payment', {
+      headers: user,
+    });
     expect(body).toEqual({ status: true, data: ['weChat', 'alipay'] });
   });
 
   it('has no other table', async () => {
     expectRefusal(
-      await server.call('GET', '/api/data/prices', { headers: user }),
+      await server.call<Refused>('GET', '/api/data/prices', { headers: user }),
       ErrorCode.NotFound,
     );
   });
@@ -156,7 +195,7 @@ describe('data tables', () => {
 
 describe('orders', () => {
   it('creates an order with the fields of the order record', async () => {
-    const { body } = await server.call('POST', '/api/order', {
+    const { body } = await server.call<Created>('POST', '/api/order', {
       headers: user,
       body: birthData({ birth: '2023-09-09 09:09' }),
     });
@@ -181,7 +220,7 @@ describe('orders', () => {
   it('finds the same order again for the same birth data, and only for them', async () => {
     const original = birthData({ birth: '2022-01-01 01:01' });
     const create = async (headers: Headers, data: object) =>
-      (await server.call('POST', '/api/order', { headers, body: data })).body.data.oid;
+      (await server.call<Created>('POST', '/api/order', { headers, body: data })).body.data.oid;
     const oid = await create(user, original);
     expect(await create(user, { ...original })).toBe(oid);
     for (const change of [
@@ -200,7 +239,7 @@ describe('orders', () => {
     ['a birthplace off the list', { birthPlace: '火星_990000_火星_990100' }],
   ])('refuses an order with %s', async (_label, change) => {
     expectRefusal(
-      await server.call('POST', '/api/order', { headers: user, body: birthData(change) }),
+      await server.call<Refused>('POST', '/api/order', { headers: user, body: birthData(change) }),
       ErrorCode.BadParameter,
     );
   });
@@ -209,17 +248,17 @@ describe('orders', () => {
     const lister = await server.signIn('翻页的人');
     const made: string[] = [];
     for (let minute = 10; minute < 21; minute += 1) {
-      const { body } = await server.call('POST', '/api/order', {
+      const { body } = await server.call<Created>('POST', '/api/order', {
         headers: lister,
         body: birthData({ birth: `2024-05-01 08:${minute}`, gender: '女' }),
       });
       made.push(body.data.oid);
     }
     const page = async (n: number) =>
-      (await server.call('GET', `/api/order?page=${n}`, { headers: lister })).body;
+      (await server.call<OrderPage>('GET', `/api/order?page=${n}`, { headers: lister })).body;
     const first = await page(1);
-    expect(first.list.map((entry: any) => entry.oid)).toEqual(made.slice(1).reverse());
-    expect((await page(2)).list.map((entry: any) => entry.oid)).toEqual([made[0]]);
+    expect(first.list.map((entry) => entry.oid)).toEqual(made.slice(1).reverse());
+    expect((await page(2)).list.map((entry) => entry.oid)).toEqual([made[0]]);
     expect((await page(3)).list).toEqual([]);
     expect(first.list[0]).toEqual({
       oid: made[10],
@@ -236,9 +275,12 @@ describe('orders', () => {
   });
 
   it('has no progress for a tier not paid for', async () => {
-    const { body } = await server.call('POST', '/api/order', { headers: user, body: birthData() });
+    const { body } = await server.call<Created>('POST', '/api/order', {
+      headers: user,
+      body: birthData(),
+    });
     expectRefusal(
-      await server.call('GET', `/api/order/${body.data.oid}?scheme=2`, { headers: user }),
+      await server.call<Refused>('GET', `/api/order/${body.data.oid}?scheme=2`, { headers: user }),
       ErrorCode.NotFound,
     );
   });
@@ -252,17 +294,24 @@ describe("another user's order", () => {
   beforeAll(async () => {
     const owner = await server.signIn('订单主人');
     stranger = await server.signIn('陌生人');
-    oid = (await server.call('POST', '/api/order', { headers: owner, body: birthData() })).body.data
-      .oid;
+    const created = await server.call<Created>('POST', '/api/order', {
+      headers: owner,
+      body: birthData(),
+    });
+    oid = created.body.data.oid;
     const { params } = (
-      await server.call('POST', '/weChat/transaction', {
+      await server.call<Accepted<{ params: PaymentParams }>>('POST', '/weChat/transaction', {
         headers: owner,
         body: { oid, scheme: '1' },
       })
     ).body;
     await server.call('POST', '/dev/wechat/pay', { body: { ...params, result: 'paid' } });
-    const names = await server.call('GET', `/api/names?oid=${oid}&scheme=1`, { headers: owner });
-    fn = names.body.list[0].fn;
+    const names = await server.call<Accepted<{ list: NameEntry[] }>>(
+      'GET',
+      `/api/names?oid=${oid}&scheme=1`,
+      { headers: owner },
+    );
+    fn = names.body.list[0]!.fn;
   });
 
   const reads: [string, string, () => string, (() => object) | undefined][] = [
@@ -273,14 +322,19 @@ describe("another user's order", () => {
     ['info', 'GET', () => `/api/name?oid=${oid}&scheme=1&fn=${encodeURIComponent(fn)}`, undefined],
   ];
   it.each(reads)('is refused to %s, with no data', async (_label, method, target, body) => {
-    const reply = await server.call(method, target(), { headers: stranger, body: body?.() });
+    const reply = await server.call<Refused>(method, target(), {
+      headers: stranger,
+      body: body?.(),
+    });
     expectRefusal(reply, ErrorCode.NotFound);
     expect(reply.body.err_msg).toBe('订单不存在');
   });
 
   it('is not in their order list', async () => {
-    const { body } = await server.call('GET', '/api/order?page=1', { headers: stranger });
-    expect(body.list.map((entry: any) => entry.oid)).not.toContain(oid);
+    const { body } = await server.call<OrderPage>('GET', '/api/order?page=1', {
+      headers: stranger,
+    });
+    expect(body.list.map((entry) => entry.oid)).not.toContain(oid);
   });
 });
 
@@ -322,7 +376,7 @@ describe('bad parameters', () => {
   it.each(cases)(
     '%s gets a clear refusal, never a 500',
     async (_label, method, target, options) => {
-      const reply = await server.call(method, target, {
+      const reply = await server.call<Refused>(method, target, {
         ...options,
         headers: { ...user, ...options.headers },
       });
@@ -332,8 +386,11 @@ describe('bad parameters', () => {
   );
 
   it('refuses to sell a tier that does not exist', async () => {
-    const { body } = await server.call('POST', '/api/order', { headers: user, body: birthData() });
-    const reply = await server.call('POST', '/weChat/transaction', {
+    const { body } = await server.call<Created>('POST', '/api/order', {
+      headers: user,
+      body: birthData(),
+    });
+    const reply = await server.call<Refused>('POST', '/weChat/transaction', {
       headers: user,
       body: { oid: body.data.oid, scheme: '9' },
     });
@@ -341,7 +398,7 @@ describe('bad parameters', () => {
   });
 
   it('answers an unknown API path with a JSON not-found', async () => {
-    const reply = await server.call('GET', '/api/nothing-here', { headers: user });
+    const reply = await server.call<Refused>('GET', '/api/nothing-here', { headers: user });
     expect(reply.status).toBe(404);
     expect(reply.body).toEqual({
       err_code: ErrorCode.NotFound,
@@ -357,19 +414,23 @@ describe('one client address', () => {
       const signedIn = await limited.signIn('快手');
       await limited.signIn('快手');
       const code = (
-        await limited.call('POST', '/dev/wechat/authorize', { body: { scope: 's', state: 's' } })
+        await limited.call<Authorized>('POST', '/dev/wechat/authorize', {
+          body: { scope: 's', state: 's' },
+        })
       ).body.code;
       expectRefusal(
-        await limited.call('POST', `/weChat/user?code=${code}`),
+        await limited.call<Refused>('POST', `/weChat/user?code=${code}`),
         ErrorCode.TooManyRequests,
       );
 
-      const order = () =>
-        limited.call('POST', '/api/order', { headers: signedIn, body: birthData() });
-      expect((await order()).body.status).toBe(true);
-      expect((await order()).body.status).toBe(true);
-      expectRefusal(await order(), ErrorCode.TooManyRequests);
-      const list = await limited.call('GET', '/api/order?page=1', { headers: signedIn });
+      const order = <Body>() =>
+        limited.call<Body>('POST', '/api/order', { headers: signedIn, body: birthData() });
+      expect((await order<Created>()).body.status).toBe(true);
+      expect((await order<Created>()).body.status).toBe(true);
+      expectRefusal(await order<Refused>(), ErrorCode.TooManyRequests);
+      const list = await limited.call<OrderPage>('GET', '/api/order?page=1', {
+        headers: signedIn,
+      });
       expect(list.body.list).toHaveLength(1);
     } finally {
       await limited.close();

@@ -4,8 +4,25 @@ import { sql } from 'kysely';
 import { createServer } from '../app';
 import { signFields } from '../payments/signature';
 import { ErrorCode } from '../result';
-import { birthData, call, type Headers, payKey, startServer, type TestServer } from './harness';
+import type { NameEntry, NameReport, OrderListEntry, OrderRecord, PaymentParams } from '../../wire';
+import type { NoticeAnswer } from '../routes/transactions';
+import type { SimulatedPayment } from '../wechat/simulation';
+import {
+  type Accepted,
+  birthData,
+  call,
+  type Headers,
+  payKey,
+  type Refused,
+  startServer,
+  type TestServer,
+} from './harness';
+
 import { rowsOf, testStore } from './stores';
+
+type Created = Accepted<{ data: OrderRecord }>;
+type Prepared = Accepted<{ params: PaymentParams }>;
+type OrderPage = Accepted<{ page: number; list: OrderListEntry[] }>;
 
 let server: TestServer;
 beforeAll(async () => {
@@ -14,12 +31,15 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 async function newOrder(headers: Headers, birth: string): Promise<string> {
-  const { body } = await server.call('POST', '/api/order', { headers, body: birthData({ birth }) });
+  const { body } = await server.call<Created>('POST', '/api/order', {
+    headers,
+    body: birthData({ birth }),
+  });
   return body.data.oid;
 }
 
 async function pay(headers: Headers, oid: string, scheme: string) {
-  const { body } = await server.call('POST', '/weChat/transaction', {
+  const { body } = await server.call<Prepared>('POST', '/weChat/transaction', {
     headers,
     body: { oid, scheme },
   });
@@ -28,17 +48,32 @@ async function pay(headers: Headers, oid: string, scheme: string) {
 }
 
 const paid = async (headers: Headers, oid: string, scheme: string) =>
-  (await server.call('GET', `/api/transaction?scheme=${scheme}&oid=${oid}`, { headers })).body
-    .result;
+  (
+    await server.call<Accepted<{ result: boolean }>>(
+      'GET',
+      `/api/transaction?scheme=${scheme}&oid=${oid}`,
+      { headers },
+    )
+  ).body.result;
 const orderRecord = async (headers: Headers, oid: string, birth: string) => {
-  const reply = await server.call('POST', '/api/order', { headers, body: birthData({ birth }) });
+  const reply = await server.call<Created>('POST', '/api/order', {
+    headers,
+    body: birthData({ birth }),
+  });
   expect(reply.body.data.oid).toBe(oid);
   return reply.body.data;
 };
 const progress = async (headers: Headers, oid: string, scheme: string) =>
-  (await server.call('GET', `/api/order/${oid}?scheme=${scheme}`, { headers })).body;
-const names = async (headers: Headers, oid: string, scheme: string) =>
-  (await server.call('GET', `/api/names?oid=${oid}&scheme=${scheme}`, { headers })).body;
+  (
+    await server.call<Accepted<{ time: string[] }>>('GET', `/api/order/${oid}?scheme=${scheme}`, {
+      headers,
+    })
+  ).body;
+const names = async <Body = Accepted<{ list: NameEntry[] }>>(
+  headers: Headers,
+  oid: string,
+  scheme: string,
+) => (await server.call<Body>('GET', `/api/names?oid=${oid}&scheme=${scheme}`, { headers })).body;
 
 describe('paying for a tier whose names are ready at payment', () => {
   let user: Headers;
@@ -61,7 +96,7 @@ describe('paying for a tier whose names are ready at payment', () => {
 
   it('unlocks the tier and its names once WeChat confirms', async () => {
     const params = await pay(user, oid, '1');
-    const confirmed = await server.call('POST', '/dev/wechat/pay', {
+    const confirmed = await server.call<SimulatedPayment>('POST', '/dev/wechat/pay', {
       body: { ...params, result: 'paid' },
     });
     expect(confirmed.body).toEqual({ errCode: 0 });
@@ -73,13 +108,13 @@ describe('paying for a tier whose names are ready at payment', () => {
 
     const list = (await names(user, oid, '1')).list;
     expect(list.length).toBeGreaterThan(0);
-    const scores = list.map((entry: any) => entry.score);
+    const scores = list.map((entry) => entry.score);
     expect(scores).toEqual([...scores].sort((a, b) => b - a));
     for (const entry of list) expect(Object.keys(entry.pinyin)).toEqual([...entry.fn]);
   });
 
   it('refuses to sell the same tier or a lower one again', async () => {
-    const { body } = await server.call('POST', '/weChat/transaction', {
+    const { body } = await server.call<Refused>('POST', '/weChat/transaction', {
       headers: user,
       body: { oid, scheme: '1' },
     });
@@ -88,7 +123,7 @@ describe('paying for a tier whose names are ready at payment', () => {
 
   it('unlocks nothing when the payment fails in WeChat', async () => {
     const params = await pay(user, oid, '3');
-    const reply = await server.call('POST', '/dev/wechat/pay', {
+    const reply = await server.call<SimulatedPayment>('POST', '/dev/wechat/pay', {
       body: { ...params, result: 'failed' },
     });
     expect(reply.body.errCode).toBe(-1);
@@ -101,7 +136,7 @@ describe('paying for a tier whose names are ready at payment', () => {
       { ...params, sign: 'A'.repeat(64) },
       { ...params, partnerid: '1' },
     ]) {
-      const reply = await server.call('POST', '/dev/wechat/pay', {
+      const reply = await server.call<SimulatedPayment>('POST', '/dev/wechat/pay', {
         body: { ...forged, result: 'paid' },
       });
       expect(reply.body.errCode).toBe(-1);
@@ -117,7 +152,11 @@ const paymentRows = (oid: string) =>
   );
 
 const simulatePay = async (params: object) =>
-  (await server.call('POST', '/dev/wechat/pay', { body: { ...params, result: 'paid' } })).body;
+  (
+    await server.call<SimulatedPayment>('POST', '/dev/wechat/pay', {
+      body: { ...params, result: 'paid' },
+    })
+  ).body;
 const alreadyPaid = { errCode: -1, errStr: '该笔订单已支付' };
 
 describe('one charge per tier', () => {
@@ -150,7 +189,7 @@ describe('one charge per tier', () => {
     expect(await simulatePay(await pay(user, oid, '3'))).toEqual({ errCode: 0 });
 
     expect(await simulatePay(lowest)).toEqual({ errCode: -1, errStr: '该支付单已关闭' });
-    const refused = await server.call('POST', '/weChat/transaction', {
+    const refused = await server.call<Refused>('POST', '/weChat/transaction', {
       headers: user,
       body: { oid, scheme: '1' },
     });
@@ -166,7 +205,7 @@ describe('one charge per tier', () => {
       time_end: '20260101120000',
       nonce_str: 'late',
     };
-    const late = await server.call('POST', '/weChat/pay/notify', {
+    const late = await server.call<NoticeAnswer>('POST', '/weChat/pay/notify', {
       body: { ...fields, sign: signFields(fields, payKey) },
     });
     expect(late.body).toEqual({ return_code: 'SUCCESS', return_msg: 'OK' });
@@ -189,7 +228,7 @@ describe('paying for a tier delivered by hand', () => {
 
     const early = await progress(user, oid, '3');
     expect(early.time).toEqual(['2026-01-01 12:00:00 确认下单：已收到您的付款，订单已确认']);
-    expect((await names(user, oid, '3')).err_code).toBe(ErrorCode.NotReady);
+    expect((await names<Refused>(user, oid, '3')).err_code).toBe(ErrorCode.NotReady);
     // The lower tiers come with it, ready at once, as the app lists them.
     expect((await names(user, oid, '2')).status).toBe(true);
     expect((await names(user, oid, '1')).status).toBe(true);
@@ -200,7 +239,7 @@ describe('paying for a tier delivered by hand', () => {
     expect((await progress(user, oid, '3')).time).toHaveLength(3);
     server.advance(server.settings.progressStepMs);
     const done = await progress(user, oid, '3');
-    expect(done.time.map((line: string) => line.slice(0, 24))).toEqual([
+    expect(done.time.map((line) => line.slice(0, 24))).toEqual([
       '2026-01-01 12:00:00 确认下单',
       '2026-01-01 12:01:00 资料指派',
       '2026-01-01 12:02:00 开始工作',
@@ -209,7 +248,8 @@ describe('paying for a tier delivered by hand', () => {
     expect((await names(user, oid, '3')).list.length).toBeGreaterThan(0);
     expect((await orderRecord(user, oid, birth)).orders).toEqual({ 1: true, 2: true, 3: true });
 
-    const [entry] = (await server.call('GET', '/api/order?page=1', { headers: user })).body.list;
+    const [entry] = (await server.call<OrderPage>('GET', '/api/order?page=1', { headers: user }))
+      .body.list;
     expect(entry).toEqual(
       expect.objectContaining({
         oid,
@@ -224,7 +264,8 @@ describe('paying for a tier delivered by hand', () => {
 });
 
 describe('the payment notice', () => {
-  function noticeFor(params: any, overrides: Record<string, string> = {}) {
+  type Notice = ReturnType<typeof noticeFor>;
+  function noticeFor(params: PaymentParams, overrides: Record<string, string> = {}) {
     const fields = {
       appid: params.appid,
       mch_id: params.partnerid,
@@ -249,13 +290,13 @@ describe('the payment notice', () => {
     const oid = await newOrder(user, '2019-03-03 03:03');
     const params = await pay(user, oid, '2');
     const notice = noticeFor(params);
-    const first = await server.call('POST', '/weChat/pay/notify', { body: notice });
+    const first = await server.call<NoticeAnswer>('POST', '/weChat/pay/notify', { body: notice });
     expect(first.body.return_code).toBe('SUCCESS');
     const afterFirst = await paidRows(oid);
     const firstLog = (await progress(user, oid, '2')).time[0];
 
     server.advance(30_000);
-    const again = await server.call('POST', '/weChat/pay/notify', {
+    const again = await server.call<NoticeAnswer>('POST', '/weChat/pay/notify', {
       body: noticeFor(params, { transaction_id: '4200000000000002' }),
     });
     expect(again.body.return_code).toBe('SUCCESS');
@@ -265,20 +306,20 @@ describe('the payment notice', () => {
   });
 
   it.each([
-    ['a wrong signature', (notice: any) => ({ ...notice, sign: 'F'.repeat(64) })],
+    ['a wrong signature', (notice: Notice) => ({ ...notice, sign: 'F'.repeat(64) })],
     [
       'an amount other than the price',
-      (_notice: any, params: any) => noticeFor(params, { total_fee: '1' }),
+      (_notice: Notice, params: PaymentParams) => noticeFor(params, { total_fee: '1' }),
     ],
     [
       'a payment nobody opened',
-      (_notice: any, params: any) => noticeFor(params, { out_trade_no: 'wxnothing' }),
+      (_notice: Notice, params: PaymentParams) => noticeFor(params, { out_trade_no: 'wxnothing' }),
     ],
   ])('with %s unlocks nothing', async (_label, forge) => {
     const user = await server.signIn('伪造通知');
     const oid = await newOrder(user, '2018-08-08 08:08');
     const params = await pay(user, oid, '2');
-    const reply = await server.call('POST', '/weChat/pay/notify', {
+    const reply = await server.call<NoticeAnswer>('POST', '/weChat/pay/notify', {
       body: forge(noticeFor(params), params),
     });
     expect(reply.body.return_code).toBe('FAIL');
@@ -308,7 +349,8 @@ describe('names and their analysis', () => {
 
   it('analyses a name of the list with the same score', async () => {
     const [entry] = (await names(user, oid, '0')).list;
-    const { body } = await server.call(
+    if (!entry) throw new Error('the free list is empty');
+    const { body } = await server.call<Accepted<{ result: NameReport }>>(
       'GET',
       `/api/name?oid=${oid}&scheme=0&fn=${encodeURIComponent(entry.fn)}`,
       {
@@ -337,7 +379,7 @@ describe('names and their analysis', () => {
   });
 
   it('analyses only names of the tier asked for', async () => {
-    const reply = await server.call(
+    const reply = await server.call<Refused>(
       'GET',
       `/api/name?oid=${oid}&scheme=0&fn=${encodeURIComponent('狗蛋')}`,
       {
@@ -352,9 +394,12 @@ describe('a restart', () => {
   it('keeps users, orders and payments', async () => {
     const first = await startServer();
     const user = await first.signIn('重启前后');
-    const { body } = await first.call('POST', '/api/order', { headers: user, body: birthData() });
+    const { body } = await first.call<Created>('POST', '/api/order', {
+      headers: user,
+      body: birthData(),
+    });
     const params = (
-      await first.call('POST', '/weChat/transaction', {
+      await first.call<Prepared>('POST', '/weChat/transaction', {
         headers: user,
         body: { oid: body.data.oid, scheme: '1' },
       })
@@ -370,12 +415,15 @@ describe('a restart', () => {
     const again = await createServer(first.settings);
     const base = await again.listen({ port: 0, host: '127.0.0.1' });
     try {
-      const status = await call(base, 'GET', `/api/transaction?scheme=1&oid=${body.data.oid}`, {
-        headers: user,
-      });
+      const status = await call<Accepted<{ result: boolean }>>(
+        base,
+        'GET',
+        `/api/transaction?scheme=1&oid=${body.data.oid}`,
+        { headers: user },
+      );
       expect(status.body).toEqual({ status: true, result: true });
-      const list = await call(base, 'GET', '/api/order?page=1', { headers: user });
-      expect(list.body.list.map((entry: any) => [entry.oid, entry.unlock])).toEqual([
+      const list = await call<OrderPage>(base, 'GET', '/api/order?page=1', { headers: user });
+      expect(list.body.list.map((entry) => [entry.oid, entry.unlock])).toEqual([
         [body.data.oid, 1],
       ]);
     } finally {

@@ -5,7 +5,8 @@ import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { ErrorCode } from '../result';
-import { startServer, type TestServer } from './harness';
+import type { BaziReport } from '../../wire';
+import { type Accepted, type Refused, startServer, type TestServer } from './harness';
 
 describe('serving the web build', () => {
   let server: TestServer;
@@ -32,7 +33,7 @@ describe('serving the web build', () => {
     ['a link to a folder outside', '/outside/secret.txt', '<html>app</html>', 'text/html'],
     ['a link to a file of the build', '/alias.js', 'console.log(1)', 'text/javascript'],
   ])('answers %s', async (_label, target, body, type) => {
-    const reply = await server.call('GET', target);
+    const reply = await server.call<string>('GET', target);
     expect(reply.status).toBe(200);
     expect(reply.body).toBe(body);
     expect(String(reply.headers['content-type'])).toContain(type);
@@ -41,7 +42,7 @@ describe('serving the web build', () => {
   });
 
   it('still answers unknown API paths with a JSON not-found', async () => {
-    const reply = await server.call('GET', '/api/unknown');
+    const reply = await server.call<Refused>('GET', '/api/unknown');
     expect(reply.status).toBe(404);
     expect(reply.body.err_code).toBe(ErrorCode.NotFound);
     expect(reply.headers['cache-control']).toBe('no-store');
@@ -53,9 +54,11 @@ describe('without a web build', () => {
     const server = await startServer();
     try {
       expect((await server.call('GET', '/home')).status).toBe(404);
-      expect((await server.call('GET', '/api/bazi?date=2024-01-01%2012:00')).body.status).toBe(
-        true,
+      const bazi = await server.call<Accepted<BaziReport>>(
+        'GET',
+        '/api/bazi?date=2024-01-01%2012:00',
       );
+      expect(bazi.body.status).toBe(true);
     } finally {
       await server.close();
     }

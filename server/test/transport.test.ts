@@ -2,7 +2,15 @@ import { connect, type Socket } from 'node:net';
 
 import { signFields } from '../payments/signature';
 import { ErrorCode } from '../result';
-import { type Headers, payKey, startServer, type TestServer } from './harness';
+import type { BaziReport } from '../../wire';
+import {
+  type Accepted,
+  type Headers,
+  payKey,
+  type Refused,
+  startServer,
+  type TestServer,
+} from './harness';
 
 let server: TestServer;
 let user: Headers;
@@ -77,7 +85,7 @@ describe('input that once gave a 500', () => {
       withDeepField({ ...payParams, noncestr: 'n', timestamp: '1', sign: 's', result: 'paid' }),
     ],
   ])('%s is a bad parameter', async (_label, method, target, rawBody) => {
-    const reply = await server.call(method, target, { headers: user, rawBody });
+    const reply = await server.call<Refused>(method, target, { headers: user, rawBody });
     expect(reply.status).toBe(200);
     expect(reply.body).toEqual(badParameter);
   });
@@ -88,7 +96,7 @@ describe('requests the router cannot take', () => {
     ['a path with bad percent-encoding', '/api/order/%zz?scheme=1'],
     ['a path id over 100 characters', `/api/order/${'1'.repeat(120)}?scheme=1`],
   ])('%s answers in the envelope, echoing nothing', async (_label, target) => {
-    const reply = await server.call('GET', target, { headers: user });
+    const reply = await server.call<Refused>('GET', target, { headers: user });
     expect(reply.status).toBe(200);
     expect(reply.body).toEqual(badParameter);
     expect(JSON.stringify(reply.body)).not.toContain('%zz');
@@ -133,7 +141,9 @@ describe('slow and many connections', () => {
       const extra = await openSocket(small.base);
       expect(await untilClosed(extra)).toBe('');
       for (const socket of held) socket.destroy();
-      const reply = await eventually(() => small.call('GET', '/api/bazi?date=2024-02-04%2016:40'));
+      const reply = await eventually(() =>
+        small.call<Accepted<BaziReport>>('GET', '/api/bazi?date=2024-02-04%2016:40'),
+      );
       expect(reply.body.status).toBe(true);
     } finally {
       for (const socket of held) socket.destroy();

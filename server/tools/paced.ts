@@ -7,31 +7,27 @@
  *
  *   npm run pace
  */
-import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { birthData, call, type Headers } from '../test/harness';
+import type { NameEntry, OrderRecord, PaymentParams, SignIn } from '../../wire';
+import { type Accepted, birthData, call, type Headers } from '../test/harness';
+import type { Authorized } from '../wechat/simulation';
+import { type SpawnedServer, spawnServer } from './spawnServer';
 
-const root = path.join(__dirname, '..', '..');
-const port = 18_490;
-const base = `http://127.0.0.1:${port}`;
 const rate = 500;
 const pacedSeconds = 10;
 const connections = 200;
 const openSeconds = 5;
 const timeoutMs = 10_000;
 
-function startServer(workers: number): ChildProcess {
+function startServer(workers: number): Promise<SpawnedServer> {
   const databasePath = path.join(mkdtempSync(path.join(tmpdir(), 'naming-pace-')), 'db.sqlite');
-  return spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'ignore'],
+  return spawnServer({
+    stderr: 'ignore',
     env: {
-      ...process.env,
-      PORT: String(port),
       WORKERS: String(workers),
       DATABASE_PATH: databasePath,
       LOG: 'off',
@@ -43,35 +39,21 @@ function startServer(workers: number): ChildProcess {
   });
 }
 
-async function ready(): Promise<void> {
-  for (let tries = 0; tries < 300; tries += 1) {
-    if (
-      await call(base, 'GET', '/api/data/schemes').then(
-        () => true,
-        () => false,
-      )
-    )
-      return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error('the server did not answer');
-}
-
 type Customer = Headers & { oid: string; fn: string };
 
-async function customer(n: number): Promise<Customer> {
-  const { body } = await call(base, 'POST', '/dev/wechat/authorize', {
+async function customer(base: string, n: number): Promise<Customer> {
+  const { body } = await call<Authorized>(base, 'POST', '/dev/wechat/authorize', {
     body: { scope: 'snsapi_userinfo', state: 'pace', nickname: `顾客${n}` },
   });
-  const signedIn = await call(base, 'POST', `/weChat/user?code=${body.code}`);
+  const signedIn = await call<Accepted<SignIn>>(base, 'POST', `/weChat/user?code=${body.code}`);
   const user = { uid: signedIn.body.uid, key: signedIn.body.key };
   const minute = String(n % 60).padStart(2, '0');
-  const order = await call(base, 'POST', '/api/order', {
+  const order = await call<Accepted<{ data: OrderRecord }>>(base, 'POST', '/api/order', {
     headers: user,
     body: birthData({ birth: `2023-0${1 + (n % 9)}-1${n % 10} 1${n % 10}:${minute}` }),
   });
   const oid = order.body.data.oid;
-  const pay = await call(base, 'POST', '/weChat/transaction', {
+  const pay = await call<Accepted<{ params: PaymentParams }>>(base, 'POST', '/weChat/transaction', {
     headers: user,
     body: { oid, scheme: '1' },
   });
@@ -80,9 +62,9 @@ async function customer(n: number): Promise<Customer> {
   return { ...user, oid, fn: '' };
 }
 
-function get(agent: Agent, target: string, headers: Headers): Promise<'ok' | 'timeout' | 'error'> {
+function get(agent: Agent, url: string, headers: Headers): Promise<'ok' | 'timeout' | 'error'> {
   return new Promise((resolve) => {
-    const sent = request(`${base}${target}`, { agent, headers, timeout: timeoutMs }, (response) => {
+    const sent = request(url, { agent, headers, timeout: timeoutMs }, (response) => {
       response.resume();
       response.on('end', () => resolve(response.statusCode === 200 ? 'ok' : 'error'));
     });
@@ -116,9 +98,9 @@ async function paced(target: (n: number) => [string, Headers]): Promise<Figure> 
     const due = start + (n * 1000) / rate;
     const wait = due - performance.now();
     if (wait > 1) await new Promise((resolve) => setTimeout(resolve, wait));
-    const [pathAndQuery, headers] = target(n);
+    const [url, headers] = target(n);
     sent.push(
-      get(agent, pathAndQuery, headers).then((outcome) => {
+      get(agent, url, headers).then((outcome) => {
         if (outcome === 'timeout') figure.timeouts += 1;
         else if (outcome === 'error') figure.errors += 1;
         else figure.latencies.push(performance.now() - due);
@@ -138,9 +120,9 @@ async function open(target: (n: number) => [string, Headers]): Promise<Figure> {
   await Promise.all(
     Array.from({ length: connections }, async () => {
       while (performance.now() < end) {
-        const [pathAndQuery, headers] = target(next++);
+        const [url, headers] = target(next++);
         const started = performance.now();
-        const outcome = await get(agent, pathAndQuery, headers);
+        const outcome = await get(agent, url, headers);
         if (outcome === 'timeout') figure.timeouts += 1;
         else if (outcome === 'error') figure.errors += 1;
         else figure.latencies.push(performance.now() - started);
@@ -152,27 +134,32 @@ async function open(target: (n: number) => [string, Headers]): Promise<Figure> {
 }
 
 async function measure(workers: number): Promise<void> {
-  const server = startServer(workers);
-  const stop = () => server.kill('SIGTERM');
+  const server = await startServer(workers);
+  const { base } = server;
+  const stop = () => void server.stop();
   process.once('exit', stop);
   try {
-    await ready();
     const customers: Customer[] = [];
-    for (let n = 0; n < 200; n += 1) customers.push(await customer(n));
+    for (let n = 0; n < 200; n += 1) customers.push(await customer(base, n));
     const pick = (n: number) => customers[n % customers.length]!;
     const names = (n: number): [string, Headers] => [
-      `/api/names?oid=${pick(n).oid}&scheme=1`,
+      `${base}/api/names?oid=${pick(n).oid}&scheme=1`,
       pick(n),
     ];
     console.log(describe(`WORKERS=${workers} /api/names paced ${rate}/s`, await paced(names)));
     for (const each of customers) {
-      const list = await call(base, 'GET', `/api/names?oid=${each.oid}&scheme=1`, {
-        headers: each,
-      });
-      each.fn = encodeURIComponent(list.body.list[0].fn);
+      const list = await call<Accepted<{ list: NameEntry[] }>>(
+        base,
+        'GET',
+        `/api/names?oid=${each.oid}&scheme=1`,
+        {
+          headers: each,
+        },
+      );
+      each.fn = encodeURIComponent(list.body.list[0]!.fn);
     }
     const name = (n: number): [string, Headers] => [
-      `/api/name?oid=${pick(n).oid}&scheme=1&fn=${pick(n).fn}`,
+      `${base}/api/name?oid=${pick(n).oid}&scheme=1&fn=${pick(n).fn}`,
       pick(n),
     ];
     console.log(describe(`WORKERS=${workers} /api/name paced ${rate}/s`, await paced(name)));
@@ -183,8 +170,8 @@ async function measure(workers: number): Promise<void> {
       describe(`WORKERS=${workers} /api/name ${connections} connections`, await open(name)),
     );
   } finally {
-    stop();
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    process.off('exit', stop);
+    await server.stop();
   }
 }
 

@@ -12,8 +12,10 @@ import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import type { BaziReport, OrderRecord, PaymentParams, SignIn } from '../../wire';
 import { createServer } from '../app';
-import { birthData, call, type Headers } from '../test/harness';
+import { type Accepted, type Answer, birthData, call, type Headers } from '../test/harness';
+import type { Authorized, SimulatedPayment } from '../wechat/simulation';
 
 const deadline = setTimeout(() => {
   console.error('soak: gave up after two minutes');
@@ -43,11 +45,11 @@ async function main(): Promise<void> {
   });
   const base = await app.listen({ port: 0, host: '127.0.0.1' });
   const signIn = async (nickname: string): Promise<Headers> => {
-    const { body } = await call(base, 'POST', '/dev/wechat/authorize', {
+    const { body } = await call<Authorized>(base, 'POST', '/dev/wechat/authorize', {
       body: { scope: 'snsapi_userinfo', state: 'soak', nickname },
     });
-    const signedIn = await call(base, 'POST', `/weChat/user?code=${body.code}`);
-    return { uid: signedIn.body.uid, key: signedIn.body.key };
+    const signedIn = await call<Answer<SignIn>>(base, 'POST', `/weChat/user?code=${body.code}`);
+    return signedIn.body.status ? { uid: signedIn.body.uid, key: signedIn.body.key } : {};
   };
 
   // One user with 20,000 sign-ins: the check costs the same as with one.
@@ -80,16 +82,21 @@ async function main(): Promise<void> {
   console.log(`bazi beside 20 clients with wrong keys: median ${ms(median(bazi))}`);
 
   // One payment paid 100 times at once.
-  const order = await call(base, 'POST', '/api/order', { headers: user, body: birthData() });
+  const order = await call<Accepted<{ data: OrderRecord }>>(base, 'POST', '/api/order', {
+    headers: user,
+    body: birthData(),
+  });
   const params = (
-    await call(base, 'POST', '/weChat/transaction', {
+    await call<Accepted<{ params: PaymentParams }>>(base, 'POST', '/weChat/transaction', {
       headers: user,
       body: { oid: order.body.data.oid, scheme: '1' },
     })
   ).body.params;
   const answers = await Promise.all(
     Array.from({ length: 100 }, () =>
-      call(base, 'POST', '/dev/wechat/pay', { body: { ...params, result: 'paid' } }),
+      call<SimulatedPayment>(base, 'POST', '/dev/wechat/pay', {
+        body: { ...params, result: 'paid' },
+      }),
     ),
   );
   const paid = answers.filter((answer) => answer.body.errCode === 0).length;
@@ -116,7 +123,9 @@ async function main(): Promise<void> {
     });
   });
   const cut = await Promise.all(slow);
-  const [after, wait] = await timed(() => call(base, 'GET', '/api/bazi?date=2024-02-04%2016:40'));
+  const [after, wait] = await timed(() =>
+    call<Answer<BaziReport>>(base, 'GET', '/api/bazi?date=2024-02-04%2016:40'),
+  );
   console.log(
     `300 slow bodies (limit 200 connections, time-out 2 s): all closed within ${ms(Math.max(...cut))}; ` +
       `then a bazi answered ${after.body.status === true ? 'yes' : 'no'} in ${ms(wait)}`,

@@ -6,26 +6,21 @@
  *
  *   npm run throughput
  */
-import { type ChildProcess, spawn } from 'node:child_process';
 import { Agent, request } from 'node:http';
-import path from 'node:path';
 
 import { postgresBin, startCluster } from '../../scripts/postgres.mjs';
-import { birthData, call, type Headers } from '../test/harness';
+import type { OrderRecord, PaymentParams, SignIn } from '../../wire';
+import { type Accepted, birthData, call, type Headers } from '../test/harness';
+import type { Authorized } from '../wechat/simulation';
+import { type SpawnedServer, spawnServer } from './spawnServer';
 
-const root = path.join(__dirname, '..', '..');
 const instances = 3;
-const firstPort = 18_480;
 const secondsPerFigure = 5;
 const concurrency = 64;
 
-function startInstance(port: number, databaseUrl: string): ChildProcess {
-  return spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
+function startInstance(databaseUrl: string): Promise<SpawnedServer> {
+  return spawnServer({
     env: {
-      ...process.env,
-      PORT: String(port),
       DATABASE_URL: databaseUrl,
       LOG: 'off',
       STATIC_DIR: 'no-web-build',
@@ -37,27 +32,18 @@ function startInstance(port: number, databaseUrl: string): ChildProcess {
   });
 }
 
-async function ready(base: string): Promise<void> {
-  for (let tries = 0; tries < 200; tries += 1) {
-    const up = await call(base, 'GET', '/api/data/schemes').then(
-      () => true,
-      () => false,
-    );
-    if (up) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`no instance answered at ${base}`);
-}
-
 async function customer(base: string, n: number): Promise<Headers & { oid: string }> {
-  const { body } = await call(base, 'POST', '/dev/wechat/authorize', {
+  const { body } = await call<Authorized>(base, 'POST', '/dev/wechat/authorize', {
     body: { scope: 'snsapi_userinfo', state: 'throughput', nickname: `顾客${n}` },
   });
-  const signedIn = await call(base, 'POST', `/weChat/user?code=${body.code}`);
+  const signedIn = await call<Accepted<SignIn>>(base, 'POST', `/weChat/user?code=${body.code}`);
   const user = { uid: signedIn.body.uid, key: signedIn.body.key };
-  const order = await call(base, 'POST', '/api/order', { headers: user, body: birthData() });
+  const order = await call<Accepted<{ data: OrderRecord }>>(base, 'POST', '/api/order', {
+    headers: user,
+    body: birthData(),
+  });
   const oid = order.body.data.oid;
-  const pay = await call(base, 'POST', '/weChat/transaction', {
+  const pay = await call<Accepted<{ params: PaymentParams }>>(base, 'POST', '/weChat/transaction', {
     headers: user,
     body: { oid, scheme: '1' },
   });
@@ -115,16 +101,19 @@ async function main(): Promise<void> {
       ? await startCluster(bin)
       : undefined;
   if (!cluster) throw new Error("set DATABASE_URL, or install Debian's postgresql");
-  const ports = Array.from({ length: instances }, (_, n) => firstPort + n);
-  const children = ports.map((port) => startInstance(port, cluster.url));
+  const started = await Promise.allSettled(
+    Array.from({ length: instances }, () => startInstance(cluster.url)),
+  );
+  const servers = started.flatMap((each) => (each.status === 'fulfilled' ? [each.value] : []));
   const stop = () => {
-    children.forEach((child) => child.kill());
+    servers.forEach((server) => void server.stop());
     cluster.stop();
   };
   process.on('exit', stop);
   try {
-    const bases = ports.map((port) => `http://127.0.0.1:${port}`);
-    await Promise.all(bases.map(ready));
+    const failed = started.find((each) => each.status === 'rejected');
+    if (failed) throw failed.reason;
+    const bases = servers.map((server) => server.base);
     const customers = await Promise.all(
       Array.from({ length: 40 }, (_, n) => customer(bases[n % bases.length]!, n)),
     );

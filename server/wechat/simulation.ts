@@ -24,6 +24,12 @@ const defaultNickname = '微信用户';
  * payment checks the parameters' signature and then, as WeChat would, posts a signed payment
  * notice to this server's own notification route.
  */
+/** A simulated authorization: the code to sign in with, and the state as it was sent. */
+export type Authorized = { code: string; state: string };
+
+/** How a simulated payment went: `errCode` 0 when paid, else -1, with `errStr` when refused. */
+export type SimulatedPayment = { errCode: number; errStr?: string };
+
 export function simulationRoutes(app: FastifyInstance, deps: SimulationDeps): void {
   app.post<{ Body: { scope: string; state: string; nickname?: string } }>(
     '/dev/wechat/authorize',
@@ -35,7 +41,7 @@ export function simulationRoutes(app: FastifyInstance, deps: SimulationDeps): vo
         ),
       },
     },
-    async (request) => {
+    async (request): Promise<Authorized> => {
       const { state, nickname = defaultNickname } = request.body;
       return { code: await deps.codes.issue(nickname), state };
     },
@@ -43,7 +49,7 @@ export function simulationRoutes(app: FastifyInstance, deps: SimulationDeps): vo
 
   // Like WeChat, a payment is taken once however often the same parameters are paid at the same
   // time, on any instance: it is marked in the database while its notice is on its way.
-  const alreadyPaid = { errCode: -1, errStr: '该笔订单已支付' };
+  const alreadyPaid: SimulatedPayment = { errCode: -1, errStr: '该笔订单已支付' };
   const payFields = ['appid', 'partnerid', 'prepayid', 'package', 'noncestr', 'timestamp', 'sign'];
   app.post<{ Body: PayParams & { result: 'paid' | 'failed' } }>(
     '/dev/wechat/pay',
@@ -52,7 +58,7 @@ export function simulationRoutes(app: FastifyInstance, deps: SimulationDeps): vo
         body: signedFields(payFields, { result: { type: 'string', enum: ['paid', 'failed'] } }),
       },
     },
-    async (request) => {
+    async (request): Promise<SimulatedPayment> => {
       const { result, ...params } = request.body;
       const payable = await deps.payments.payable(params);
       if (!payable.ok) return { errCode: -1, errStr: payable.failure.message };
@@ -69,7 +75,7 @@ export function simulationRoutes(app: FastifyInstance, deps: SimulationDeps): vo
   async function deliverNotice(
     payment: { prepayId: string; amountFen: number },
     result: 'paid' | 'failed',
-  ) {
+  ): Promise<SimulatedPayment> {
     const fieldsOfNotice = {
       appid: deps.merchant.appId,
       mch_id: deps.merchant.merchantId,

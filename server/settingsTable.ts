@@ -1,0 +1,166 @@
+/**
+ * The server's settings, each read from an environment variable: its default when the variable
+ * is unset or empty, and what it means, in the words of server/README.md's table of settings (a
+ * test holds the two together).
+ */
+export type Setting<T> = {
+  variable: string;
+  default: T;
+  /** The default as the README's table shows it. */
+  shown: string;
+  meaning: string;
+  /** The value of the variable's text. */
+  read(text: string | undefined): T;
+};
+
+const quoted = (value: string | number) => `\`${value}\``;
+
+function whole(variable: string, fallback: number, meaning: string, least = 1): Setting<number> {
+  return {
+    variable,
+    default: fallback,
+    shown: quoted(fallback),
+    meaning,
+    read(text) {
+      if (text === undefined || text === '') return fallback;
+      const value = Number(text);
+      if (!Number.isInteger(value) || value < least)
+        throw new Error(`${variable} must be a whole number of at least ${least}, got "${text}"`);
+      return value;
+    },
+  };
+}
+
+function text(variable: string, fallback: string, meaning: string): Setting<string> {
+  return {
+    variable,
+    default: fallback,
+    shown: quoted(fallback),
+    meaning,
+    read: (value) => value || fallback,
+  };
+}
+
+/** A text whose default the server works out when it starts. */
+function optional(variable: string, shown: string, meaning: string): Setting<string | undefined> {
+  return { variable, default: undefined, shown, meaning, read: (value) => value || undefined };
+}
+
+/** On unless set to `off`. */
+function switchedOn(variable: string, meaning: string): Setting<boolean> {
+  return { variable, default: true, shown: 'on', meaning, read: (value) => value !== 'off' };
+}
+
+/** A comma-separated list whose default the server works out from the port. */
+function list(variable: string, shown: string, meaning: string): Setting<string[] | undefined> {
+  return {
+    variable,
+    default: undefined,
+    shown,
+    meaning,
+    read(value) {
+      const items = (value ?? '')
+        .split(',')
+        .map((item) => item.trim())
+        .filter(Boolean);
+      return items.length > 0 ? items : undefined;
+    },
+  };
+}
+
+export const settingsTable = {
+  port: whole('PORT', 8080, 'port to listen on', 0),
+  workers: whole(
+    'WORKERS',
+    1,
+    "processes serving the port together, one per core (Node's `cluster`); on one database, each with its own limits and connections",
+  ),
+  host: text(
+    'HOST',
+    '127.0.0.1',
+    'address to listen on; `0.0.0.0` lets other machines (a phone on the same network) reach it',
+  ),
+  databasePath: text(
+    'DATABASE_PATH',
+    'var/naming.sqlite',
+    'the SQLite file, used when `DATABASE_URL` is not set; its folder is created',
+  ),
+  databaseUrl: optional(
+    'DATABASE_URL',
+    'none',
+    'a PostgreSQL URL (`postgres://user:password@host:5432/db`): the database that several instances share, in place of the SQLite file',
+  ),
+  staticDir: text('STATIC_DIR', 'dist', 'the web build; skipped when it holds no `index.html`'),
+  wechatSimulation: switchedOn(
+    'WECHAT_SIMULATION',
+    '`off` removes the `/dev/wechat/...` routes; without them nobody can sign in, since this server talks to no real WeChat',
+  ),
+  progressStepMs: whole(
+    'PROGRESS_STEP_MS',
+    15000,
+    'milliseconds between the four progress steps of a tier delivered by hand (人工精选, 人工专家)',
+    0,
+  ),
+  wechatPayKey: optional(
+    'WECHAT_PAY_KEY',
+    'random per process',
+    'the merchant key that signs payment parameters and notices; set it to keep pending payments valid across restarts. Never built into the code',
+  ),
+  wechatAppId: text(
+    'WECHAT_APP_ID',
+    'wxd0000000000000000',
+    'app id put into the payment parameters',
+  ),
+  wechatMerchantId: text(
+    'WECHAT_MCH_ID',
+    '1900000000',
+    'merchant id put into the payment parameters',
+  ),
+  logger: switchedOn('LOG', "`off` silences Fastify's request log"),
+  signInDays: whole('SIGN_IN_DAYS', 30, 'a sign-in unused for this many days ends'),
+  signInsPerUser: whole(
+    'SIGN_INS_PER_USER',
+    20,
+    'the most sign-ins one user holds; a new one ends the one unused longest',
+  ),
+  signInsPerMinute: whole(
+    'SIGN_INS_PER_MINUTE',
+    30,
+    'sign-ins (`POST /weChat/user`) one client address may make in a minute',
+  ),
+  ordersPerMinute: whole(
+    'ORDERS_PER_MINUTE',
+    120,
+    '`POST /api/order` requests one client address may make in a minute (the app sends one each time the scheme page opens)',
+  ),
+  requestTimeoutMs: whole(
+    'REQUEST_TIMEOUT_MS',
+    30000,
+    'time a client has to send a whole request, body included; also how long a connection may stay silent',
+  ),
+  headersTimeoutMs: whole(
+    'HEADERS_TIMEOUT_MS',
+    10000,
+    'time a client has to send the request line and headers',
+  ),
+  idleTimeoutMs: whole(
+    'IDLE_TIMEOUT_MS',
+    5000,
+    'how long a kept-alive connection waits for its next request',
+  ),
+  maxConnections: whole(
+    'MAX_CONNECTIONS',
+    500,
+    'connections served at once; more are closed as they arrive',
+  ),
+  corsOrigins: list(
+    'CORS_ORIGINS',
+    'own origin and dev servers',
+    'comma-separated origins whose pages may call the API; by default `http://localhost:PORT`, `:8081` and `:19006`, each also as `127.0.0.1`',
+  ),
+};
+
+type Table = typeof settingsTable;
+
+/** The value of each setting, by its name in the server's settings. */
+export type SettingValues = { [Name in keyof Table]: ReturnType<Table[Name]['read']> };

@@ -1,0 +1,48 @@
+import Database from 'better-sqlite3';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { openSqlite } from '../store/sqlite';
+import { testStore } from './stores';
+
+// Another process on the same file: a connection of its own that does not wait for locks.
+function otherProcess(file: string): Database.Database {
+  const db = new Database(file);
+  db.pragma('busy_timeout = 0');
+  return db;
+}
+
+const addUser = (db: Database.Database, uid: string) =>
+  db.prepare("INSERT INTO users VALUES (?, ?, '', '', 0)").run(uid, `openid-${uid}`);
+
+(testStore === 'sqlite' ? describe : describe.skip)('a transaction on the SQLite file', () => {
+  it('holds the write lock from its start, before it writes anything', async () => {
+    const file = path.join(mkdtempSync(path.join(tmpdir(), 'naming-lock-')), 'naming.sqlite');
+    const store = openSqlite(file);
+    const other = otherProcess(file);
+    try {
+      await store.transact(async () => {
+        await store.db().selectFrom('users').select('uid').execute();
+        expect(() => addUser(other, 'meanwhile')).toThrow(/database is locked/);
+        await store
+          .db()
+          .insertInto('users')
+          .values({
+            uid: 'inside',
+            openid: 'openid-inside',
+            nickname: '',
+            headimgurl: '',
+            created_at: 0,
+          })
+          .execute();
+      });
+      addUser(other, 'after');
+      const uids = other.prepare('SELECT uid FROM users ORDER BY uid').pluck().all();
+      expect(uids).toEqual(['after', 'inside']);
+    } finally {
+      other.close();
+      await store.close();
+    }
+  });
+});
