@@ -11,6 +11,7 @@ import { installSafetyHeaders } from './http/headers';
 import { installRateLimits } from './http/rateLimits';
 import { installStaticFiles } from './http/staticFiles';
 import { limitConnections, type TransportLimits, transportOptions } from './http/transport';
+import { defaultChartSettings } from './bazi/casting';
 import { keepPaidNames, keptNames } from './orders/keptNames';
 import { orderService } from './orders/service';
 import { paymentService } from './payments/service';
@@ -52,6 +53,10 @@ export async function createServer(settings: ServerSettings): Promise<FastifyIns
     signInLifetimeMs: (settings.signInDays ?? 30) * 24 * 3600 * 1000,
     signInsPerUser: settings.signInsPerUser ?? 20,
   });
+  const chart = {
+    trueSolarTime: settings.trueSolarTime ?? defaultChartSettings.trueSolarTime,
+    ziHour: settings.ziHour ?? defaultChartSettings.ziHour,
+  };
   const orderRows = orderStore(store);
   const namesOf = keptNames(orderNameStore(store));
   const orders = orderService({
@@ -60,6 +65,7 @@ export async function createServer(settings: ServerSettings): Promise<FastifyIns
     transact,
     now,
     stepMs: settings.progressStepMs,
+    chart,
   });
   const payments = paymentService({
     payments: paymentRows,
@@ -89,7 +95,7 @@ export async function createServer(settings: ServerSettings): Promise<FastifyIns
   installErrorReplies(app);
   await installRateLimits(app);
   validateRoutes(app);
-  baziRoutes(app);
+  baziRoutes(app, chart);
   dataRoutes(app, accounts);
   orderRoutes(app, accounts, orders, settings.ordersPerMinute ?? 120);
   nameRoutes(app, accounts, orders, namesOf);

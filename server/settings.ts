@@ -1,3 +1,4 @@
+import type { ZiHour } from './bazi/chart';
 import type { TransportLimits } from './http/transport';
 
 export type ServerSettings = Partial<TransportLimits> & {
@@ -29,6 +30,10 @@ export type ServerSettings = Partial<TransportLimits> & {
   ordersPerMinute?: number;
   /** The origins whose pages may call the API from the browser; `defaultCorsOrigins(8080)` when absent. */
   corsOrigins?: string[];
+  /** Charts cast for true solar time at the birthplace; on when absent, clock time when off. */
+  trueSolarTime?: boolean;
+  /** Where the day turns for a birth from 23:00 to midnight; `next-day` when absent. */
+  ziHour?: ZiHour;
   /** The clock in milliseconds since 1970; `Date.now` when absent (tests set their own). */
   now?: () => number;
 };
@@ -43,6 +48,12 @@ function wholeNumber(text: string | undefined, fallback: number, name: string, l
   if (!Number.isInteger(value) || value < least)
     throw new Error(`${name} must be a whole number of at least ${least}, got "${text}"`);
   return value;
+}
+
+function ziHourOf(text: string | undefined): ZiHour {
+  if (text === undefined || text === '' || text === 'next-day') return 'next-day';
+  if (text === 'same-day') return 'same-day';
+  throw new Error(`ZI_HOUR must be next-day or same-day, got "${text}"`);
 }
 
 /** This server's own origin and the Expo dev server's (8081 and 19006), by name and by address. */
@@ -87,6 +98,8 @@ export function settingsFromEnvironment(env: Environment): {
       idleTimeoutMs: wholeNumber(env.IDLE_TIMEOUT_MS, 5000, 'IDLE_TIMEOUT_MS', 1),
       maxConnections: wholeNumber(env.MAX_CONNECTIONS, 500, 'MAX_CONNECTIONS', 1),
       corsOrigins: corsOrigins.length > 0 ? corsOrigins : defaultCorsOrigins(port),
+      trueSolarTime: env.TRUE_SOLAR_TIME !== 'off',
+      ziHour: ziHourOf(env.ZI_HOUR),
     },
   };
 }

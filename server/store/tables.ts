@@ -18,6 +18,10 @@ export type Tables = {
     birth: string;
     birth_place: string;
     created_at: number;
+    /** 'solar' or 'clock'; null for orders made before, cast for clock time */
+    chart_time: 'solar' | 'clock' | null;
+    /** 'next-day' or 'same-day'; null for orders made before, cast with 'next-day' */
+    zi_hour: 'next-day' | 'same-day' | null;
   };
   payments: {
     prepay_id: string;
