@@ -16,6 +16,8 @@ export function standardMs({ year, month, day, hour, minute }: BirthTime): numbe
  * 1991, from the tz database. The hour the clocks went back in September reads as standard time.
  */
 export function onSummerTime(clock: BirthTime): boolean {
-  const zone = beijing.formatToParts(standardMs(clock)).find((part) => part.type === 'timeZoneName');
+  const zone = beijing
+    .formatToParts(standardMs(clock))
+    .find((part) => part.type === 'timeZoneName');
   return zone?.value === 'GMT+09:00';
 }
