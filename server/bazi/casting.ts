@@ -1,7 +1,7 @@
 import type { BirthTime } from '../birth/birthTime';
 import { longitudeOf } from '../birth/longitudes';
 import type { Place } from '../birth/regions';
-import type { ZiHour } from './chart';
+import { type Chart, chartOf, type ZiHour } from './chart';
 import { type SolarReading, trueSolarTime } from './solarTime';
 
 /** How a chart is cast from a birth in Beijing clock time. */
@@ -14,13 +14,22 @@ export type Casting = {
 export const clockCasting: Casting = { ziHour: 'next-day' };
 
 /** The time a chart is cast for, and the true solar reading when it is one. */
-export function castTime(
+function castTime(
   clock: BirthTime,
   { longitude }: Casting,
 ): { time: BirthTime; solar?: SolarReading } {
   if (longitude === undefined) return { time: clock };
   const solar = trueSolarTime(clock, longitude);
   return { time: solar.time, solar };
+}
+
+/** The chart of a birth in Beijing clock time, cast as `casting` says. */
+export function castChart(
+  clock: BirthTime,
+  casting: Casting,
+): { chart: Chart; time: BirthTime; solar?: SolarReading } {
+  const cast = castTime(clock, casting);
+  return { ...cast, chart: chartOf(cast.time, casting.ziHour) };
 }
 
 /** How a deployment casts charts: true solar time at the birthplace or clock time, and the 子 hour. */

@@ -1,8 +1,8 @@
 import type { BaziReport } from '../../wire';
 import type { BirthTime } from '../birth/birthTime';
 import { type Element, elements, generatorOf, restrainerOf } from '../elements';
-import { type Casting, castTime, clockCasting } from './casting';
-import { type Chart, chartOf, type Pillar } from './chart';
+import { type Casting, castChart, clockCasting } from './casting';
+import type { Chart, Pillar } from './chart';
 import { type Strength, type Verdict, weighStrength } from './strength';
 import {
   careerCaveat,
@@ -96,8 +96,7 @@ const timeText = (time: BirthTime) =>
  * convention when it is cast at 23:00 or later.
  */
 export function baziReport(birth: BirthTime, casting: Casting = clockCasting): BaziReport {
-  const { time, solar } = castTime(birth, casting);
-  const chart = chartOf(time, casting.ziHour);
+  const { chart, time, solar } = castChart(birth, casting);
   const strength = weighStrength(chart);
   const weakest = elements.reduce((low, e) =>
     strength.scores[e] < strength.scores[low] ? e : low,

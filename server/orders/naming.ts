@@ -1,6 +1,5 @@
 import { readBirthTime } from '../birth/birthTime';
-import { castTime } from '../bazi/casting';
-import { chartOf } from '../bazi/chart';
+import { castChart } from '../bazi/casting';
 import { weighStrength } from '../bazi/strength';
 import { type Level, type NameCandidate, namesOf } from '../naming/lists';
 import type { Gender } from '../naming/dictionary';
@@ -14,9 +13,8 @@ export function orderNames(
   level: Level,
 ): { surname: SurnameChar[]; names: NameCandidate[] } {
   const surname = lookUpSurname(order.ln) ?? [];
-  const casting = orderCasting(order);
-  const { time } = castTime(readBirthTime(order.birth)!, casting);
-  const favourable = weighStrength(chartOf(time, casting.ziHour)).favourable;
+  const { chart } = castChart(readBirthTime(order.birth)!, orderCasting(order));
+  const favourable = weighStrength(chart).favourable;
   const gender = order.gender as Gender;
   return { surname, names: namesOf(level, { surname, gender, favourable, seed: order.oid }) };
 }
