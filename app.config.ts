@@ -4,7 +4,7 @@ import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/conf
 import { isDebugBuild, readBuildEnv } from './buildEnv';
 
 // API_BASE_URL, the naming server's address: empty means the address the web page itself came from.
-const { ENV, CHANNEL, API_BASE_URL: apiBaseUrl } = readBuildEnv();
+const { ENV, CHANNEL, API_BASE_URL: apiBaseUrl, BAZI_WITH_PLACE } = readBuildEnv();
 
 // Debug builds reach the reference server over plain HTTP on the developer's network; release
 // builds keep Android's default, HTTPS only.
@@ -41,6 +41,8 @@ const config: ExpoConfig = {
   extra: {
     ENV,
     CHANNEL,
+    // The bazi request carries the birthplace, for a chart cast for true solar time there.
+    baziWithPlace: BAZI_WITH_PLACE !== 'off',
     // Customer service; empty values take the app's defaults.
     contact: { tel: process.env.SUPPORT_TEL ?? '', email: process.env.SUPPORT_EMAIL ?? '' },
     configs: {

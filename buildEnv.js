@@ -5,6 +5,7 @@ function readBuildEnv(env = process.env) {
     ENV: env.ENV ?? 'DEBUG',
     CHANNEL: env.CHANNEL ?? 'official',
     API_BASE_URL: env.API_BASE_URL ?? '',
+    BAZI_WITH_PLACE: env.BAZI_WITH_PLACE ?? 'on',
   };
 }
 

@@ -50,6 +50,9 @@ test('the analysis counts up to 100 and opens the report of the server', async (
   // 2020-01-02 08:05 lies before the start of spring and before 小寒: a 己亥 year, a 丙子 month.
   await page.getByText('己亥', { exact: true }).first().waitFor();
   await page.getByText('丙子', { exact: true }).first().waitFor();
+  // Beijing's clocks run about 18 minutes ahead of its sun early in January.
+  await page.getByText('真太阳时', { exact: true }).waitFor();
+  await page.getByText('2020-01-02 07:47', { exact: true }).waitFor();
   await screenshot(page, 'bazi-report');
   await page.mouse.move(195, 400);
   await page.mouse.wheel(0, 5000);

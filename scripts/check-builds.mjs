@@ -11,17 +11,24 @@ const root = join(import.meta.dirname, '..');
 const out = join(root, 'var', 'builds');
 const quiet = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 
-const debugSettings = { ENV: undefined, CHANNEL: undefined, API_BASE_URL: undefined };
+const debugSettings = {
+  ENV: undefined,
+  CHANNEL: undefined,
+  API_BASE_URL: undefined,
+  BAZI_WITH_PLACE: undefined,
+};
 const releaseSettings = {
   ENV: 'release',
   CHANNEL: 'ci-check',
   API_BASE_URL: 'https://naming.example.test',
+  BAZI_WITH_PLACE: 'off',
 };
 // What each build's settings come to in the app config.
 const expected = (settings) => ({
   ENV: settings.ENV ?? 'DEBUG',
   CHANNEL: settings.CHANNEL ?? 'official',
   baseUrl: settings.API_BASE_URL ?? '',
+  baziWithPlace: settings.BAZI_WITH_PLACE !== 'off',
 });
 // Traces of the WeChat stand-in: its calls to the server's simulation and its sheets.
 const standInTraces = ['/dev/wechat', 'wechat-sheet'];

@@ -51,6 +51,7 @@ export async function createServer(given: ServerSettings): Promise<FastifyInstan
     signInLifetimeMs: settings.signInDays * 24 * 3600 * 1000,
     signInsPerUser: settings.signInsPerUser,
   });
+  const chart = { trueSolarTime: settings.trueSolarTime, ziHour: settings.ziHour };
   const orderRows = orderStore(store);
   const namesOf = keptNames(orderNameStore(store));
   const orders = orderService({
@@ -59,6 +60,7 @@ export async function createServer(given: ServerSettings): Promise<FastifyInstan
     transact,
     now,
     stepMs: settings.progressStepMs,
+    chart,
   });
   const payments = paymentService({
     payments: paymentRows,
@@ -82,7 +84,7 @@ export async function createServer(given: ServerSettings): Promise<FastifyInstan
   installErrorReplies(app);
   await installRateLimits(app);
   validateRoutes(app);
-  baziRoutes(app);
+  baziRoutes(app, chart);
   dataRoutes(app, accounts);
   orderRoutes(app, accounts, orders, settings.ordersPerMinute);
   nameRoutes(app, accounts, orders, namesOf);

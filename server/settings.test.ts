@@ -41,10 +41,19 @@ describe('settings from the environment', () => {
   });
 
   it.each([
+    [{}, true, 'next-day'],
+    [{ TRUE_SOLAR_TIME: 'off', ZI_HOUR: 'same-day' }, false, 'same-day'],
+    [{ TRUE_SOLAR_TIME: 'on', ZI_HOUR: 'next-day' }, true, 'next-day'],
+  ])('cast charts from %j: true solar time %s, 子 hour %s', (env, trueSolarTime, ziHour) => {
+    expect(settingsFromEnvironment(env).settings).toMatchObject({ trueSolarTime, ziHour });
+  });
+
+  it.each([
     ['SIGN_IN_DAYS', '0'],
     ['MAX_CONNECTIONS', 'many'],
     ['PORT', '-1'],
     ['WORKERS', '0'],
+    ['ZI_HOUR', 'midnight'],
   ])('refuse %s=%s', (name, value) => {
     expect(() => settingsFromEnvironment({ [name]: value })).toThrow(name);
   });

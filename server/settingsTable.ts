@@ -51,6 +51,27 @@ function switchedOn(variable: string, meaning: string): Setting<boolean> {
   return { variable, default: true, shown: 'on', meaning, read: (value) => value !== 'off' };
 }
 
+/** One of a few words, the first of them the default. */
+function oneOf<const Word extends string>(
+  variable: string,
+  words: readonly [Word, ...Word[]],
+  meaning: string,
+): Setting<Word> {
+  return {
+    variable,
+    default: words[0],
+    shown: quoted(words[0]),
+    meaning,
+    read(text) {
+      if (text === undefined || text === '') return words[0];
+      const word = words.find((each) => each === text);
+      if (word === undefined)
+        throw new Error(`${variable} must be ${words.join(' or ')}, got "${text}"`);
+      return word;
+    },
+  };
+}
+
 /** A comma-separated list whose default the server works out from the port. */
 function list(variable: string, shown: string, meaning: string): Setting<string[] | undefined> {
   return {
@@ -157,6 +178,15 @@ export const settingsTable = {
     'CORS_ORIGINS',
     'own origin and dev servers',
     'comma-separated origins whose pages may call the API; by default `http://localhost:PORT`, `:8081` and `:19006`, each also as `127.0.0.1`',
+  ),
+  trueSolarTime: switchedOn(
+    'TRUE_SOLAR_TIME',
+    "charts (the report, the favourable phase, every tier's names) are cast for true solar time at the birthplace; `off` casts them for clock time",
+  ),
+  ziHour: oneOf(
+    'ZI_HOUR',
+    ['next-day', 'same-day'],
+    "a birth from 23:00 to midnight: `next-day` takes the next day's day pillar, `same-day` (晚子时) keeps the day's; the hour is 子 either way",
   ),
 };
 

@@ -38,4 +38,20 @@ export type BaziReport = {
     wxsy: string;
   };
   ml: { yue: string; ri: string };
+  /** the true solar time at the birthplace the chart is cast for; absent for clock time */
+  solar?: {
+    /** "YYYY-MM-DD HH:mm" */
+    time: string;
+    /** the birthplace's longitude in degrees east */
+    longitude: number;
+    /** the equation of time in minutes */
+    equation: number;
+  };
+  /**
+   * for a chart cast at 23:00 to midnight, where its day turned: `next-day` (早子时, the next
+   * day's day pillar) or `same-day` (晚子时, the day pillar stays)
+   */
+  zi?: ZiConvention;
 };
+
+export type ZiConvention = 'next-day' | 'same-day';

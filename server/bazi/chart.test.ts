@@ -25,6 +25,7 @@ const cases: [string, string, [string, string, string, string]][] = [
   ['new year 2000, before 立春', '2000-01-01 00:00', ['己卯', '丙子', '戊午', '壬子']],
 ];
 
+// Clock time, as with TRUE_SOLAR_TIME off: the report of a birth cast with no birthplace.
 describe('the four pillars', () => {
   it.each(cases)('%s (%s)', (_label, birth, [nian, yue, ri, shi]) => {
     const [date, time] = birth.split(' ') as [string, string];
@@ -34,5 +35,64 @@ describe('the four pillars', () => {
     expect(report.nlrq).toEqual({ dt: birth.slice(0, 13), nian, yue, ri, shi });
     expect(report.bz.tiangan).toEqual({ nian: nian[0], yue: yue[0], ri: ri[0], shi: shi[0] });
     expect(report.bz.dizhi).toEqual({ nian: nian[1], yue: yue[1], ri: ri[1], shi: shi[1] });
+  });
+});
+
+const birthAt = (text: string) => {
+  const [year, month, day, hour, minute] = text.split(/[- :]/).map(Number) as number[];
+  return { year: year!, month: month!, day: day!, hour: hour!, minute: minute! };
+};
+
+/*
+ * The 子 hour from 23:00: 早子时 (next-day) starts the next day there, 晚子时 (same-day) keeps
+ * the day pillar until midnight; the hour is the next day's 子 either way (乙 day: 丙子).
+ */
+describe('the 子 hour', () => {
+  it.each([
+    ['next-day', '2024-02-10 22:59', '甲辰', '乙亥', undefined],
+    ['next-day', '2024-02-10 23:30', '乙巳', '丙子', 'next-day'],
+    ['same-day', '2024-02-10 22:59', '甲辰', '乙亥', undefined],
+    ['same-day', '2024-02-10 23:30', '甲辰', '丙子', 'same-day'],
+    ['same-day', '2024-02-11 00:30', '乙巳', '丙子', undefined],
+  ] as const)('%s: %s has the day %s and the hour %s', (ziHour, birth, ri, shi, zi) => {
+    const report = baziReport(birthAt(birth), { ziHour });
+    expect([report.nlrq.ri, report.nlrq.shi]).toEqual([ri, shi]);
+    expect(report.zi).toBe(zi);
+  });
+});
+
+/*
+ * Births whose hour pillar moves with true solar time (longitudes of the seats; the equation
+ * of time −14.2 on 11 February, +16.4 on 3 November). Day pillars by the JDN rule above:
+ * 2024-02-11 is JDN 2460352 (42 = 乙巳), 2024-11-03 is 2460618 (8 = 辛未); hour stems by 五鼠遁.
+ */
+describe('a chart cast for true solar time', () => {
+  it.each([
+    [
+      '乌鲁木齐',
+      '2024-02-11 12:00',
+      87.6177,
+      '2024-02-11 09:36',
+      ['乙巳', '壬午'],
+      ['乙巳', '辛巳'],
+    ],
+    ['喀什', '2024-02-11 00:20', 75.9891, '2024-02-10 21:10', ['乙巳', '丙子'], ['甲辰', '乙亥']],
+    [
+      '哈尔滨',
+      '2024-11-03 12:50',
+      126.6425,
+      '2024-11-03 13:33',
+      ['辛未', '甲午'],
+      ['辛未', '乙未'],
+    ],
+    ['北京', '2024-02-11 13:10', 116.4053, '2024-02-11 12:41', ['乙巳', '癸未'], ['乙巳', '壬午']],
+  ] as const)('in %s at %s', (_city, birth, longitude, solar, clockPillars, solarPillars) => {
+    const clock = baziReport(birthAt(birth));
+    const cast = baziReport(birthAt(birth), { ziHour: 'next-day', longitude });
+    expect([clock.nlrq.ri, clock.nlrq.shi]).toEqual(clockPillars);
+    expect([cast.nlrq.ri, cast.nlrq.shi]).toEqual(solarPillars);
+    expect(cast.solar).toEqual({ time: solar, longitude, equation: expect.any(Number) });
+    expect(cast.nlrq.dt).toBe(birth.slice(0, 13));
+    expect(clock.solar).toBeUndefined();
   });
 });

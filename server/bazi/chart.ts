@@ -1,5 +1,6 @@
 import { type EarthBranch, type HeavenStem, type SixtyCycle, SolarTime } from 'tyme4ts';
 
+import type { ZiConvention } from '../../wire';
 import type { BirthTime } from '../birth/birthTime';
 import type { Element } from '../elements';
 
@@ -43,11 +44,18 @@ function pillarOf(cycle: SixtyCycle): Pillar {
 }
 
 /**
- * The four pillars of a birth in Beijing civil time, by tyme4ts: the year changes at 立春 and
- * the month at each 节 to the minute, and the day changes at 23:00 (a birth from 23:00 on has
- * the next day's day pillar and the 子 hour of that day). The lunar date is the calendar's own.
+ * Where the day turns for a birth from 23:00 to midnight: `next-day` (早子时) gives it the next
+ * day's day pillar, `same-day` (晚子时) keeps that day's; either way its hour is the 子 hour of
+ * the next day.
  */
-export function chartOf(birth: BirthTime): Chart {
+export type ZiHour = ZiConvention;
+
+/**
+ * The four pillars of a birth at a local time, by tyme4ts: the year changes at 立春 and the
+ * month at each 节 to the minute, the hour pillar at 23:00, and the day as `ziHour` says. The
+ * lunar date is the calendar's own.
+ */
+export function chartOf(birth: BirthTime, ziHour: ZiHour = 'next-day'): Chart {
   const time = SolarTime.fromYmdHms(
     birth.year,
     birth.month,
@@ -63,7 +71,7 @@ export function chartOf(birth: BirthTime): Chart {
   return {
     year: pillarOf(eightChar.getYear()),
     month: pillarOf(eightChar.getMonth()),
-    day: pillarOf(eightChar.getDay()),
+    day: pillarOf(ziHour === 'same-day' ? lunarDay.getSixtyCycle() : eightChar.getDay()),
     hour: pillarOf(eightChar.getHour()),
     lunar: {
       year: `${lunarMonth.getLunarYear().getSixtyCycle().getName()}年`,

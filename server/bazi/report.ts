@@ -1,7 +1,8 @@
 import type { BaziReport } from '../../wire';
 import type { BirthTime } from '../birth/birthTime';
 import { type Element, elements, generatorOf, restrainerOf } from '../elements';
-import { type Chart, chartOf, type Pillar } from './chart';
+import { type Casting, castChart, clockCasting } from './casting';
+import type { Chart, Pillar } from './chart';
 import { type Strength, type Verdict, weighStrength } from './strength';
 import {
   careerCaveat,
@@ -86,9 +87,16 @@ function advice(chart: Chart, strength: Strength) {
   return { zong, jie: `${cycleOf[self]}${reason}${gap}${naming}` };
 }
 
-/** The whole bazi report of a birth, in the shape the app reads. */
-export function baziReport(birth: BirthTime): BaziReport {
-  const chart = chartOf(birth);
+const timeText = (time: BirthTime) =>
+  `${time.year}-${two(time.month)}-${two(time.day)} ${two(time.hour)}:${two(time.minute)}`;
+
+/**
+ * The whole bazi report of a birth given in Beijing clock time, in the shape the app reads:
+ * cast as `casting` says, with the true solar time when it is cast for one and the 子 hour's
+ * convention when it is cast at 23:00 or later.
+ */
+export function baziReport(birth: BirthTime, casting: Casting = clockCasting): BaziReport {
+  const { chart, time, solar } = castChart(birth, casting);
   const strength = weighStrength(chart);
   const weakest = elements.reduce((low, e) =>
     strength.scores[e] < strength.scores[low] ? e : low,
@@ -126,6 +134,14 @@ export function baziReport(birth: BirthTime): BaziReport {
       yue: `${lunar.month}生人，${monthFortune[lunar.monthNumber - 1]}`,
       ri: `${dayStemFortune[chart.day.stem]}${monthPartFortune[Math.min(2, Math.floor((lunar.dayNumber - 1) / 10))]}`,
     },
+    ...(solar && {
+      solar: {
+        time: timeText(solar.time),
+        longitude: solar.longitude,
+        equation: Math.round(solar.equation * 10) / 10,
+      },
+    }),
+    ...(time.hour === 23 && { zi: casting.ziHour }),
   };
 }
 

@@ -1,4 +1,5 @@
 import { chartOf } from './chart';
+import { baziReport } from './report';
 import { weighStrength } from './strength';
 
 const weigh = (year: number, month: number, day: number, hour: number, minute: number) =>
@@ -65,4 +66,29 @@ describe('the strength method', () => {
     expect(strength.method).toBe(method);
     expect(strength.favourable).toBe(xys);
   });
+});
+
+/*
+ * 调候 for a strong chart. 三冬己土，湿泥寒冻，非丙暖不生: a 己 土 born in 丑 wants 丙 火 first,
+ * strong or not, though 火 feeds it. And a 癸 水 of 未, strong through its 金, is still parched.
+ * - 1993-01-08 02:00, 壬申 癸丑 己丑 乙丑: strong, no 火 at all.
+ * - 1991-01-19 08:00, 庚午 己丑 己丑 戊辰: strong by 7.3 units, 火 0.7 of 10.7.
+ * - 1980-07-09 15:00, 庚申 癸未 癸未 庚申: strong, 水 1.6 of 10.1.
+ */
+describe('调候 for a strong chart', () => {
+  it.each([
+    ['1993-01-08 02:00', [1993, 1, 8, 2, 0], 'warmth', '火', '土'],
+    ['1991-01-19 08:00', [1991, 1, 19, 8, 0], 'warmth', '火', '土'],
+    ['1980-07-09 15:00', [1980, 7, 9, 15, 0], 'moisture', '水', '金'],
+  ] as const)(
+    '%s favours %s by %s, and avoids only %s',
+    (_birth, [y, m, d, h, min], method, xys, avoided) => {
+      const strength = weigh(y, m, d, h, min);
+      expect(strength.verdict).toBe('strong');
+      expect(strength.method).toBe(method);
+      expect(strength.favourable).toBe(xys);
+      const { zong } = baziReport({ year: y, month: m, day: d, hour: h, minute: min }).wxjs.wxkh;
+      expect(zong).toMatch(new RegExp(`喜${xys}，宜${xys}[^，]*，忌${avoided}$`));
+    },
+  );
 });

@@ -105,8 +105,8 @@ function supporting(
  * season weighs every phase (得令): 旺 1.6, 相 1.3, 休 1, 囚 0.8, 死 0.6. The same kind is the
  * day master's phase and its mother; a difference of a whole unit or more either way makes the
  * chart strong or weak. The favourable phase: first 调候, 火 for a chart born in 亥, 子 or 丑
- * and 水 for one born in 巳, 午 or 未, when that phase holds less than a fifth of the total and
- * would not feed a chart that is strong already; otherwise 扶抑: a strong chart drains into
+ * and 水 for one born in 巳, 午 or 未, when that phase holds less than a fifth of the total,
+ * whatever the verdict; otherwise 扶抑: a strong chart drains into
  * its output (食伤), or failing that takes its wealth (财), then its officer (官杀); a weak chart
  * leans on its seal (印), or on its own phase (比劫) when wealth is the heaviest burden; a
  * balanced chart takes its output when it leans strong, its seal when it leans weak.
@@ -130,10 +130,9 @@ export function weighStrength(chart: Chart): Strength {
     : hotMonths.includes(chart.month.branch)
       ? ['moisture', '水']
       : undefined;
-  const needsClimate =
-    climate !== undefined &&
-    scores[climate[1]] * 5 < sum([...elements]) &&
-    !(verdict === 'strong' && same.includes(climate[1]));
+  // A cold or hot chart needs its climate first, also when it is strong and the phase it needs
+  // is of its own kind: a strong 己 土 born in 丑 still wants 丙 火 to thaw it.
+  const needsClimate = climate !== undefined && scores[climate[1]] * 5 < sum([...elements]);
   const [method, favourable]: [Method, Element] = needsClimate
     ? climate
     : ['support', supporting(verdict, self, difference, scores)];

@@ -2,7 +2,7 @@ import { lookUpSurname, type SurnameChar } from '../naming/surnames';
 import type { Gender } from '../naming/dictionary';
 import { ErrorCode, refuse, type Result, succeed } from '../result';
 import { birthTimeRule, readBirthTime } from './birthTime';
-import { readPlace } from './regions';
+import { placeRule, readPlace } from './regions';
 
 /** The birth data of an order as the app sends it. */
 export type BirthFields = { ln: string; gender: string; birth: string; birthPlace: string };
@@ -21,7 +21,7 @@ const bad = (message: string) => refuse(ErrorCode.BadParameter, message);
 export function checkBirthData(fields: BirthFields): Result<BirthData> {
   if (fields.gender !== '男' && fields.gender !== '女') return bad('性别只能是“男”或“女”');
   if (!readBirthTime(fields.birth)) return bad(birthTimeRule);
-  if (!readPlace(fields.birthPlace)) return bad('出生地不在可选的省市列表中，请重新选择');
+  if (!readPlace(fields.birthPlace)) return bad(placeRule);
   return succeed({
     ln: fields.ln,
     surname: lookUpSurname(fields.ln),

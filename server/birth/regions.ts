@@ -2,6 +2,8 @@ import { areaList } from '@vant/area-data';
 
 export type Place = { province: string; provinceId: string; city: string; cityId: string };
 
+export const placeRule = '出生地不在可选的省市列表中，请重新选择';
+
 /**
  * Reads "{province name}_{province id}_{city name}_{city id}" and checks it against the region
  * list of the app's picker (GB/T 2260 codes): the names must be those of the ids and the city

@@ -3,12 +3,14 @@ import { randomInt } from 'node:crypto';
 import type { SignedInUser } from '../accounts/service';
 import { type BirthData } from '../birth/birthData';
 import { readBirthTime } from '../birth/birthTime';
+import type { ChartSettings } from '../bazi/casting';
 import { baziReportOf } from '../bazi/reportMemo';
 import { lookUpSurname } from '../naming/surnames';
 import { ErrorCode, refuse, type Result, succeed } from '../result';
 import type { Transact } from '../store/store';
 import type { OrderRow, OrderStore } from '../store/orders';
 import type { PaymentStore } from '../store/payments';
+import { orderCasting } from './casting';
 import { progressLog, type TierState, tierStates } from './progress';
 import { findScheme, freeSchemeId, highestValue, schemes } from './schemes';
 
@@ -21,6 +23,8 @@ export type OrderDeps = {
   now: () => number;
   /** Milliseconds between the progress steps of a tier delivered by hand. */
   stepMs: number;
+  /** How the charts of new orders are cast; an order keeps its own. */
+  chart: ChartSettings;
 };
 
 const two = (value: number) => String(value).padStart(2, '0');
@@ -31,7 +35,7 @@ function newOid(now: number): string {
   return `${date}${String(randomInt(0, 100_000_000)).padStart(8, '0')}`;
 }
 
-export function orderService({ orders, payments, transact, now, stepMs }: OrderDeps) {
+export function orderService({ orders, payments, transact, now, stepMs, chart }: OrderDeps) {
   const statesOf = async (oid: string) => tierStates(await payments.paidOf(oid), now(), stepMs);
   const unlockOf = (states: TierState[]) => Math.max(0, ...states.map((state) => state.tier.value));
 
@@ -43,7 +47,7 @@ export function orderService({ orders, payments, transact, now, stepMs }: OrderD
       type: 0,
       orders: Object.fromEntries(schemes.map((tier) => [tier.gid, ready(tier.gid)])),
       unlock: unlockOf(states),
-      bazi: { status: true, ...baziReportOf(readBirthTime(order.birth)!) },
+      bazi: { status: true, ...baziReportOf(readBirthTime(order.birth)!, orderCasting(order)) },
       ln: order.ln,
       py: (lookUpSurname(order.ln) ?? []).map((char) => char.py),
       gender: order.gender,
@@ -86,7 +90,14 @@ export function orderService({ orders, payments, transact, now, stepMs }: OrderD
         for (;;) {
           const known = await orders.findByBirth(user.uid, fields);
           if (known) return known;
-          const made = { oid: newOid(now()), uid: user.uid, ...fields, createdAt: now() };
+          const made: OrderRow = {
+            oid: newOid(now()),
+            uid: user.uid,
+            ...fields,
+            createdAt: now(),
+            chartTime: chart.trueSolarTime ? 'solar' : 'clock',
+            ziHour: chart.ziHour,
+          };
           if (await orders.insert(made)) return made;
         }
       });

@@ -10,6 +10,9 @@ export type OrderRow = {
   birth: string;
   birthPlace: string;
   createdAt: number;
+  /** How its chart is cast; null for orders made before both were kept. */
+  chartTime?: string | null;
+  ziHour?: string | null;
 };
 
 const columns = [
@@ -20,6 +23,8 @@ const columns = [
   'birth',
   'birth_place as birthPlace',
   'created_at as createdAt',
+  'chart_time as chartTime',
+  'zi_hour as ziHour',
 ] as const;
 
 export function orderStore(store: Store) {
@@ -31,7 +36,7 @@ export function orderStore(store: Store) {
       db().selectFrom('orders').select(columns).where('oid', '=', oid).executeTakeFirst(),
     findByBirth: (
       uid: string,
-      data: Omit<OrderRow, 'oid' | 'uid' | 'createdAt'>,
+      data: Pick<OrderRow, 'ln' | 'gender' | 'birth' | 'birthPlace'>,
     ): Promise<OrderRow | undefined> =>
       db()
         .selectFrom('orders')
@@ -44,10 +49,16 @@ export function orderStore(store: Store) {
         .executeTakeFirst(),
     /** Inserts the order, unless its oid is taken or the user holds one for these birth data. */
     async insert(row: OrderRow): Promise<boolean> {
-      const { birthPlace, createdAt, ...rest } = row;
+      const { birthPlace, createdAt, chartTime, ziHour, ...rest } = row;
       const inserted = await db()
         .insertInto('orders')
-        .values({ ...rest, birth_place: birthPlace, created_at: createdAt })
+        .values({
+          ...rest,
+          birth_place: birthPlace,
+          created_at: createdAt,
+          chart_time: chartTime ?? null,
+          zi_hour: ziHour ?? null,
+        })
         .onConflict((conflict) => conflict.doNothing())
         .executeTakeFirst();
       return Number(inserted.numInsertedOrUpdatedRows ?? 0) === 1;

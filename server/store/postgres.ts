@@ -70,6 +70,11 @@ export const postgresMigrations: string[] = [
     PRIMARY KEY (oid, level)
   );
   `,
+  // How an order's chart is cast, kept from its making: orders made before cast for clock time
+  // with the next day from 23:00, as they were sold.
+  `
+  ALTER TABLE orders ADD COLUMN chart_time TEXT, ADD COLUMN zi_hour TEXT;
+  `,
 ];
 
 /** Any number fits a double here: times in milliseconds, ids and amounts in fen. */

@@ -102,6 +102,12 @@ export const sqliteMigrations: string[] = [
     PRIMARY KEY (oid, level)
   );
   `,
+  // How an order's chart is cast, kept from its making: orders made before cast for clock time
+  // with the next day from 23:00, as they were sold.
+  `
+  ALTER TABLE orders ADD COLUMN chart_time TEXT;
+  ALTER TABLE orders ADD COLUMN zi_hour TEXT;
+  `,
 ];
 
 /** Brings the file's schema up to date, one step per write transaction, so that two processes

@@ -37,6 +37,10 @@ export const tableColumns = {
     birth: text,
     birth_place: text,
     created_at: integer,
+    /** 'solar' or 'clock'; null for orders made before, cast for clock time. */
+    chart_time: { kind: 'text', nullable: true },
+    /** 'next-day' or 'same-day'; null for orders made before, cast with 'next-day'. */
+    zi_hour: { kind: 'text', nullable: true },
   },
   payments: {
     prepay_id: text,

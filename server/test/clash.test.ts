@@ -1,4 +1,5 @@
 import { accountService } from '../accounts/service';
+import { defaultChartSettings } from '../bazi/casting';
 import { checkBirthData } from '../birth/birthData';
 import { orderService } from '../orders/service';
 import { openStore } from '../store/database';
@@ -55,6 +56,7 @@ describe('a UNIQUE clash', () => {
       transact: store.transact,
       now,
       stepMs: 1000,
+      chart: defaultChartSettings,
     });
     const data = checkBirthData(fields);
     if (!data.ok) throw new Error('the fixture is valid birth data');

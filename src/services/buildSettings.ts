@@ -9,6 +9,7 @@ type Extra = {
   CHANNEL?: string;
   configs?: ConfigRecords;
   contact?: Partial<Contact>;
+  baziWithPlace?: boolean;
 };
 
 const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
@@ -18,6 +19,8 @@ export const buildSettings = {
   ENV: extra.ENV,
   CHANNEL: extra.CHANNEL ?? 'official',
   configs: extra.configs ?? { base: {}, debug: {}, release: {} },
+  /** Whether the bazi request sends the birthplace (BAZI_WITH_PLACE, on unless built off). */
+  baziWithPlace: extra.baziWithPlace ?? true,
   /** Customer service: a deployment sets its own with SUPPORT_TEL and SUPPORT_EMAIL. */
   contact: {
     tel: extra.contact?.tel || '400-000-0000',

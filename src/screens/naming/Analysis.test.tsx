@@ -15,7 +15,15 @@ jest.mock('../../services/api/NamedAPI', () => ({ NamedAPI: { bazi: jest.fn() } 
 
 const bazi = jest.mocked(NamedAPI.bazi);
 const REPORT = BAZI;
-const orderParams = { ln: '王', gender: '男', birthPlace: null, birth: dayjs('2020-01-02 08:05') };
+const orderParams = {
+  ln: '王',
+  gender: '男',
+  birthPlace: {
+    province: { id: '110000', name: '北京市' },
+    city: { id: '110100', name: '北京市' },
+  },
+  birth: dayjs('2020-01-02 08:05'),
+};
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -40,7 +48,7 @@ test('a fast server: the request goes at 500 ms and the ring jumps to 100 a seco
   await advance(499);
   expect(bazi).not.toHaveBeenCalled();
   await advance(1);
-  expect(bazi).toHaveBeenCalledWith('2020-01-02 08:05');
+  expect(bazi).toHaveBeenCalledWith('2020-01-02 08:05', undefined, '北京市_110000_北京市_110100');
   expect(progress(analysis)).toBeLessThan(10);
   await advance(999);
   expect(analysis().state.finished).toBe(false);

@@ -17,7 +17,7 @@ import { NamedAPI } from '../../services/api/NamedAPI';
 import { failure } from '../../services/envelope';
 import { ErrCode } from '../../services/ErrCode';
 import type { BaziReport } from '../../../wire';
-import { WIRE_BIRTH_FORMAT } from '../../navigation/OrderParams';
+import { WIRE_BIRTH_FORMAT, wirePlace } from '../../navigation/OrderParams';
 import { LoadCycle } from '../loadCycle';
 import { colors, fontSizes } from '../../theme';
 
@@ -96,9 +96,10 @@ export class Analysis extends Component<ScreenProps<'Analysis'>, State> {
   };
 
   _request = async () => {
-    const { birth } = this.props.nav.param('orderParams');
+    const { birth, birthPlace } = this.props.nav.param('orderParams');
+    const place = birthPlace ? wirePlace(birthPlace) : undefined;
     const envelope = birth
-      ? await NamedAPI.bazi(dayjs(birth).format(WIRE_BIRTH_FORMAT))
+      ? await NamedAPI.bazi(dayjs(birth).format(WIRE_BIRTH_FORMAT), undefined, place)
       : failure(ErrCode.BadInput, '缺少出生日期, 请返回重新填写');
     if (!this.cycle.mounted) return;
     if (!envelope.status) {

@@ -105,6 +105,22 @@ test('a count of 0 shows as "0"', async () => {
   expect(screen.getByText('0')).toBeOnTheScreen();
 });
 
+describe('under the pillars', () => {
+  const solar = { time: '2020-01-02 05:11', longitude: 75.9891, equation: -3.9 };
+  test.each([
+    ['a reply without solar or zi: nothing more', {}, [], []],
+    ['the true solar time it is cast for', { solar }, ['真太阳时', '2020-01-02 05:11'], []],
+    ['早子时', { zi: 'next-day' }, [], ['23点起为次日子时，日柱按次日排']],
+    ['晚子时', { solar, zi: 'same-day' }, ['真太阳时'], ['23点后为晚子时，日柱不换']],
+    ['a convention it does not know: nothing', { zi: 'midnight' }, [], []],
+  ])('%s', async (_, extra, texts, notes) => {
+    await openReport({ bazi: { ...BAZI, ...extra }, orderParams: FORM });
+    for (const text of texts) expect(screen.getByText(text)).toBeOnTheScreen();
+    if (texts.length === 0) expect(screen.queryByText('真太阳时')).toBeNull();
+    expect(screen.queryAllByText(/子时|晚子时/).map((node) => node.props.children)).toEqual(notes);
+  });
+});
+
 test.each([
   ['no from param', {}, true],
   ['from "Home"', { from: 'Home' }, true],

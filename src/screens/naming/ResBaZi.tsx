@@ -17,7 +17,7 @@ import { ActionButton } from '../../components/ActionButton';
 import { FooterBar, type FooterItem } from '../../components/FooterBar';
 import { LoginDialog } from '../../components/LoginDialog';
 import { User } from '../../services/session';
-import type { BaziReport } from '../../../wire';
+import type { BaziReport, ZiConvention } from '../../../wire';
 import { isBaziReport } from '../../services/api/baziReply';
 import { colors, fontSizes } from '../../theme';
 import { adviceLines, adviceSummary, countText, figureLines, headerDate, shown } from './baziText';
@@ -52,6 +52,12 @@ const ELEMENTS = [
   ['火', 'huo'],
   ['土', 'tu'],
 ] as const;
+
+// Where a birth from 23:00 to midnight took its day, as the server cast it.
+const ZI_NOTES: Record<ZiConvention, string> = {
+  'next-day': '23点起为次日子时，日柱按次日排',
+  'same-day': '23点后为晚子时，日柱不换',
+};
 
 const FOOTER: FooterItem[] = [
   {
@@ -167,7 +173,24 @@ export class ResBaZi extends Component<ScreenProps<'ResBaZi'>, State> {
     );
   }
 
-  _renderBazi({ bz }: BaziReport) {
+  /** Under the pillars: the true solar time they are cast for, and the 子 hour's rule. */
+  private _renderCasting({ solar, zi }: BaziReport) {
+    const note = zi && Object.hasOwn(ZI_NOTES, zi) ? ZI_NOTES[zi] : undefined;
+    return (
+      <>
+        {solar && (
+          <View style={styles.solarRow}>
+            <Text style={styles.baziLabel}>真太阳时</Text>
+            <Text style={[styles.baziLabel, styles.solarTime]}>{shown(solar.time)}</Text>
+          </View>
+        )}
+        {note && <Text style={[styles.baziLabel, styles.ziNote]}>{note}</Text>}
+      </>
+    );
+  }
+
+  _renderBazi(report: BaziReport) {
+    const { bz } = report;
     const table = (
       <View style={styles.baziTable}>
         <View style={styles.baziColumn}>
@@ -194,7 +217,13 @@ export class ResBaZi extends Component<ScreenProps<'ResBaZi'>, State> {
         ))}
       </View>
     );
-    return this._renderCard('生辰八字', table, {
+    const content = (
+      <>
+        {table}
+        {this._renderCasting(report)}
+      </>
+    );
+    return this._renderCard('生辰八字', content, {
       strip: styles.baziStrip,
       title: styles.baziTitle,
       content: styles.stretched,
@@ -425,6 +454,9 @@ const styles = StyleSheet.create({
   baziCell: { height: 36, lineHeight: 36 },
   baziLabel: { color: colors.textMuted, fontSize: fontSizes.small },
   baziPillar: { color: colors.pillar, fontSize: fontSizes.title },
+  solarRow: { flexDirection: 'row', justifyContent: 'center', paddingBottom: 8 },
+  solarTime: { color: colors.cardTitle, marginLeft: 12 },
+  ziNote: { fontSize: fontSizes.caption, paddingBottom: 8, textAlign: 'center' },
   countRow: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 6 },
   countColumn: { alignItems: 'center' },
   figure: { color: colors.text, fontSize: fontSizes.caption, lineHeight: 18, textAlign: 'center' },

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { ErrCode } from '../ErrCode';
+import { buildSettings } from '../buildSettings';
 import { http } from '../http';
 import { LocalStore } from '../LocalStore';
 import { User, UserInfo } from '../session';
@@ -165,6 +166,24 @@ describe('request lines', () => {
 });
 
 describe('bazi', () => {
+  const place = '新疆维吾尔自治区_650000_喀什地区_653100';
+  const placeQuery =
+    'bp=%E6%96%B0%E7%96%86%E7%BB%B4%E5%90%BE%E5%B0%94%E8%87%AA%E6%B2%BB%E5%8C%BA_650000_%E5%96%80%E4%BB%80%E5%9C%B0%E5%8C%BA_653100';
+
+  test.each([
+    [true, `GET /api/bazi?date=2020-01-02%2008%3A05&${placeQuery}`],
+    [false, 'GET /api/bazi?date=2020-01-02%2008%3A05'],
+  ])('with BAZI_WITH_PLACE %s, the birthplace goes along as bp or not at all', async (on, line) => {
+    routes['GET /api/bazi'] = { body: { ...BAZI } };
+    buildSettings.baziWithPlace = on;
+    try {
+      await NamedAPI.bazi('2020-01-02 08:05', undefined, place);
+    } finally {
+      buildSettings.baziWithPlace = true;
+    }
+    expect(lines()).toEqual([line]);
+  });
+
   test('a whole report arrives as the reply', async () => {
     routes['GET /api/bazi'] = { body: { ...BAZI } };
     expect(await NamedAPI.bazi('2020-01-02 08:05')).toEqual(BAZI);

@@ -7,4 +7,5 @@ export const testBuildSettings = {
     debug: { http: { timeout: 500, withCredentials: true } },
     release: {},
   },
+  baziWithPlace: true,
 };
