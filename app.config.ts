@@ -1,7 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
-import { isDebugBuild, readBuildEnv } from './buildEnv';
+import { isDebugBuild, readBuildEnv } from './build/buildEnv';
 
 // API_BASE_URL, the naming server's address: empty means the address the web page itself came from.
 const { ENV, CHANNEL, API_BASE_URL: apiBaseUrl, BAZI_WITH_PLACE } = readBuildEnv();

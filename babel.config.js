@@ -1,4 +1,4 @@
-const { isDebugBuild, readBuildEnv } = require('./buildEnv');
+const { isDebugBuild, readBuildEnv } = require('./build/buildEnv');
 
 // Writes build values into the app's code as literals, so that the bundler drops the branches they
 // rule out: `process.env.WECHAT_STAND_IN` is "on" in debug builds and "off" in release builds.

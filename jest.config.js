@@ -5,7 +5,7 @@ const transformIgnorePatterns = expoPreset.transformIgnorePatterns.map((pattern)
 );
 
 // The control kit's icon sets, resolved as the app's bundler resolves them.
-const iconSets = require('./iconSets');
+const iconSets = require('./build/iconSets');
 const moduleNameMapper = {
   ...Object.fromEntries(
     Object.entries(iconSets).map(([name, set]) => [

@@ -2,7 +2,7 @@ const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 const { createHash } = require('node:crypto');
 
-const { eagerCompileHint } = require('./compileHints');
+const { eagerCompileHint } = require('./build/compileHints');
 
 const config = getDefaultConfig(__dirname, {
   unstable_beforeAssetSerializationPlugins: [eagerCompileHint],
@@ -15,8 +15,8 @@ const config = getDefaultConfig(__dirname, {
 const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
 config.transformer.appConfigHash = createHash('sha256').update(JSON.stringify(exp)).digest('hex');
 
-const { resolveIconRequest } = require('./iconResolver');
-const { resolveTrimmedRequest } = require('./bundleTrims');
+const { resolveIconRequest } = require('./build/iconResolver');
+const { resolveTrimmedRequest } = require('./build/bundleTrims');
 
 config.resolver.resolveRequest = (context, moduleName, platform) =>
   resolveIconRequest(context, moduleName, platform) ??

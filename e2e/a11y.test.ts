@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import { phonePageForTests, screenshot } from './browser';
 import { axeCheck, type ColourPair } from './axe';
+import { waitForStillPage } from './stillPage';
 
 // The app's design fixes these text colours on these grounds (the brand red and its tints, the
 // greys of notes and placeholders, the tab bar's tints, WeChat's green, the notices' fills), and
@@ -55,27 +56,8 @@ beforeAll(() => {
 });
 
 async function check(where: string) {
-  // Dialogs and notices fade in; the scan reads colours, so it waits until the page is still: no
-  // finite animation running (a spinner's never ends) and every opacity as it was 100 ms before.
-  await page.waitForFunction(
-    () => {
-      const running = document
-        .getAnimations()
-        .some(
-          (run) =>
-            run.playState === 'running' && run.effect?.getComputedTiming().endTime !== Infinity,
-        );
-      const look = [...document.querySelectorAll('[style*="opacity"]')]
-        .map((element) => getComputedStyle(element).opacity)
-        .join();
-      const seen = window as { lastLook?: string };
-      const still = !running && seen.lastLook === look;
-      seen.lastLook = look;
-      return still;
-    },
-    undefined,
-    { polling: 100 },
-  );
+  // Dialogs and notices fade in, and the scan reads colours.
+  await waitForStillPage(page);
   const { faults, prescribed } = await axeCheck(page, PRESCRIBED);
   await screenshot(page, `a11y-${where}`);
   found.set(where, prescribed);

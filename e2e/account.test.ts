@@ -2,6 +2,8 @@ import axios from 'axios';
 import type { Page } from 'playwright-core';
 
 import { screenshot, phonePageForTests } from './browser';
+import { expectSoon } from './expectSoon';
+import { waitForStillPage } from './stillPage';
 
 const phonePage = phonePageForTests();
 let page: Page;
@@ -95,7 +97,7 @@ test('signing out from the settings leaves both tabs signed out', async () => {
 
   await tab('起名订单');
   await page.getByText('立即登录').waitFor();
-  await expect(page.getByText('欧阳姓女起名').count()).resolves.toBe(0);
+  await expectSoon(() => page.getByText('欧阳姓女起名').count(), 0);
   await screenshot(page, 'orders-signed-out');
   await page.getByText('客服帮助').click();
   await page.getByText(/^感谢您使用澄禾嘉名/).waitFor();
@@ -108,7 +110,7 @@ test('the about screen shows the logo, the title and the service number', async 
   await page.getByLabel('关于我们').click();
   await page.getByText('国 家 级 科 技', { exact: false }).waitFor();
   await page.getByText(/^客服电话：/).waitFor();
-  await page.waitForTimeout(400);
+  await waitForStillPage(page);
   await screenshot(page, 'about');
   await page.getByLabel('意见反馈').click();
   await page.getByPlaceholder(/请在此输入您的意见和建议/).waitFor();

@@ -67,20 +67,3 @@ export function phonePageForTests(): () => Page {
   afterAll(() => browser.close());
   return () => page;
 }
-
-// A wheel mounts only the rows near its window: scroll it down from the top until the row is
-// there, let it settle, then tap the row.
-export async function pickOnWheel(page: Page, column: string, text: string): Promise<void> {
-  const wheel = page.getByTestId(`picker-column-${column}`);
-  const row = wheel.getByText(text, { exact: true });
-  if (!(await row.count())) {
-    await wheel.evaluate((element) => (element.scrollTop = 0));
-    for (let step = 0; step < 100; step += 1) {
-      await page.waitForTimeout(50);
-      if (await row.count()) break;
-      await wheel.evaluate((element) => (element.scrollTop += element.clientHeight));
-    }
-    await page.waitForTimeout(300);
-  }
-  await row.click();
-}

@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp, pickOnWheel, screenshot } from './browser';
+import { launchBrowser, openApp, screenshot } from './browser';
 import { cutTexts, scaleFonts } from './fontScale';
+import { waitForStillPage } from './stillPage';
+import { pickOnWheel } from './wheel';
 
 let page: Page;
 let close: () => Promise<void>;
@@ -17,7 +19,7 @@ afterAll(() => close());
 const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
 async function look(name: string): Promise<void> {
-  await page.waitForTimeout(400);
+  await waitForStillPage(page);
   await screenshot(page, `large-text-${name}`);
   expect({ name, cut: await cutTexts(page) }).toEqual({ name, cut: [] });
 }
@@ -69,8 +71,11 @@ test('at font scale 1.3 the road keeps every text whole', async () => {
   await look('res-name');
   const ordersTab = page.getByRole('tab', { name: '起名订单' });
   while (!(await ordersTab.isVisible())) {
-    await page.getByTestId('header-back').filter({ visible: true }).click();
-    await page.waitForTimeout(400);
+    const back = page.getByTestId('header-back').filter({ visible: true });
+    const left = await back.elementHandle();
+    await back.click();
+    await left!.waitForElementState('hidden');
+    await waitForStillPage(page);
   }
   await ordersTab.click();
   await page.getByText('欧阳姓男起名').waitFor();

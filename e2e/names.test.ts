@@ -2,7 +2,10 @@ import axios from 'axios';
 import type { Page } from 'playwright-core';
 
 import type { NameEntry, NameReport, OrderListEntry } from '../wire';
-import { pickOnWheel, propWarnings, screenshot, phonePageForTests } from './browser';
+import { propWarnings, screenshot, phonePageForTests } from './browser';
+import { expectSoon } from './expectSoon';
+import { waitForStillPage } from './stillPage';
+import { pickOnWheel } from './wheel';
 
 const phonePage = phonePageForTests();
 let page: Page;
@@ -71,7 +74,7 @@ test('a signed-in user pays for a tier and its names open', async () => {
     oid: oid!,
     scheme: '1',
   });
-  expect(await rows.count()).toBe(list.length);
+  await expectSoon(() => rows.count(), list.length);
   const [first] = list;
   expect(await rows.first().getAttribute('aria-label')).toBe(`李${first!.fn}，${first!.score}分`);
   Object.assign(order, { oid, first });
@@ -102,7 +105,7 @@ test('a name opens its analysis with the five grids the server computed', async 
   await page.mouse.move(195, 400);
   await page.mouse.wheel(0, 5000);
   await page.getByText(`总格${zong.value}有如下暗示`, { exact: true }).waitFor();
-  await page.waitForTimeout(300);
+  await waitForStillPage(page);
   await screenshot(page, 'res-name-end');
 });
 
@@ -110,7 +113,7 @@ test('"本方案八字" shows the order\'s bazi without its footer and comes bac
   await onTop('本方案八字').click();
   await onTop('您查询的 李 男宝宝 的八字').waitFor();
   await onTop('生辰八字').waitFor();
-  expect(await onTop('精选姓名方案').count()).toBe(0);
+  await expectSoon(() => onTop('精选姓名方案').count(), 0);
   await screenshot(page, 'res-name-bazi');
   await page.getByTestId('header-back').filter({ visible: true }).click();
   await onTop(`姓名李${order.first!.fn}的得分`).waitFor();
@@ -120,8 +123,8 @@ test('"点击获得更好的方案" goes back over the list to scheme selection'
   await onTop('点击获得更好的方案').click();
   await onTop('各级起名的区别?').waitFor();
   await onTop('方案选择').waitFor();
-  expect(await page.getByText('李姓 男宝宝').count()).toBe(0);
-  expect(await page.getByText('本方案八字').count()).toBe(0);
+  await expectSoon(() => page.getByText('李姓 男宝宝').count(), 0);
+  await expectSoon(() => page.getByText('本方案八字').count(), 0);
   await screenshot(page, 'res-name-back-to-selection');
 });
 
@@ -134,7 +137,8 @@ test('the free scheme lists its names with its own notes and the way up', async 
     .getByText('本方案未考虑八字喜用神', { exact: false })
     .filter({ visible: true })
     .waitFor();
-  expect(await page.getByRole('button', { name: /分$/ }).filter({ visible: true }).count()).toBe(
+  await expectSoon(
+    () => page.getByRole('button', { name: /分$/ }).filter({ visible: true }).count(),
     20,
   );
   await screenshot(page, 'scheme-free');

@@ -1,6 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { PHONE, pickOnWheel, propWarnings, screenshot, phonePageForTests } from './browser';
+import { PHONE, propWarnings, screenshot, phonePageForTests } from './browser';
+import { expectSoon } from './expectSoon';
+import { waitForStillPage } from './stillPage';
+import { pickOnWheel } from './wheel';
 
 const phonePage = phonePageForTests();
 let page: Page;
@@ -57,7 +60,7 @@ test('the analysis counts up to 100 and opens the report of the server', async (
   await page.mouse.move(195, 400);
   await page.mouse.wheel(0, 5000);
   await page.getByText('日度命理', { exact: false }).first().waitFor();
-  await page.waitForTimeout(300);
+  await waitForStillPage(page);
   await screenshot(page, 'bazi-report-end');
 });
 
@@ -92,11 +95,11 @@ async function payThroughSheet(choice: '确认支付' | '支付失败' | '取消
 test('scheme selection lists the free scheme and the three tiers, the highest chosen', async () => {
   await shown('本服务为咨询服务，起名完成后将无法退款').waitFor();
   for (const name of ['免费方案', '智能高级', '人工精选', '人工专家']) await shown(name).waitFor();
-  await expect(shown('现在查看').count()).resolves.toBe(1);
-  await expect(shown('原价999元').count()).resolves.toBe(1);
+  await expectSoon(() => shown('现在查看').count(), 1);
+  await expectSoon(() => shown('原价999元').count(), 1);
   const highest = page.getByLabel('人工专家 599元');
-  await expect(highest.getAttribute('aria-checked')).resolves.toBe('true');
-  await page.waitForTimeout(300);
+  await expectSoon(() => highest.getAttribute('aria-checked'), 'true');
+  await waitForStillPage(page);
   await screenshot(page, 'scheme-selection');
 });
 
@@ -124,12 +127,12 @@ test('the lowest tier paid through the stand-in is confirmed and then listed as 
   await shown('正在刷新支付结果').waitFor();
   await screenshot(page, 'payment-waiting');
   await shown('付款成功').waitFor();
-  await expect(shown('查看订单进度').count()).resolves.toBe(0);
+  await expectSoon(() => shown('查看订单进度').count(), 0);
   await screenshot(page, 'payment-done');
   await shown('查看方案').click();
   await page.getByTestId('header-back').filter({ visible: true }).click();
-  await expect(shown('现在查看').count()).resolves.toBe(2);
-  await expect(shown('原价99元').count()).resolves.toBe(0);
+  await expectSoon(() => shown('现在查看').count(), 2);
+  await expectSoon(() => shown('原价99元').count(), 0);
 });
 
 test('a tier named by hand is followed to "完成交付" and then listed as ready', async () => {
@@ -139,7 +142,7 @@ test('a tier named by hand is followed to "完成交付" and then listed as read
   await shown('查看订单进度').click();
   await shown('进度').waitFor();
   await page.getByText('确认下单：', { exact: false }).filter({ visible: true }).waitFor();
-  await page.waitForTimeout(500);
+  await waitForStillPage(page);
   await screenshot(page, 'order-status-from-payment');
   await page.getByTestId('header-back').filter({ visible: true }).click();
   await shown('正在起名').waitFor();
@@ -148,11 +151,11 @@ test('a tier named by hand is followed to "完成交付" and then listed as read
   // The server moves a step on every 200 ms here, so the last one is long reached.
   await shown('正在起名').click();
   await page.getByText('完成交付：', { exact: false }).filter({ visible: true }).waitFor();
-  await page.waitForTimeout(500);
+  await waitForStillPage(page);
   await screenshot(page, 'order-status');
   await page.getByTestId('header-back').filter({ visible: true }).click();
-  await expect(shown('正在起名').count()).resolves.toBe(0);
-  await expect(shown('现在查看').count()).resolves.toBe(3);
+  await expectSoon(() => shown('正在起名').count(), 0);
+  await expectSoon(() => shown('现在查看').count(), 3);
   await screenshot(page, 'scheme-selection-bought');
 });
 

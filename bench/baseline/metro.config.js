@@ -5,7 +5,7 @@ const path = require('node:path');
 
 const root = path.join(__dirname, '..', '..');
 const config = getDefaultConfig(__dirname);
-const { resolveIconRequest } = require(path.join(root, 'iconResolver.js'));
+const { resolveIconRequest } = require(path.join(root, 'build', 'iconResolver.js'));
 
 config.watchFolders = [root];
 config.resolver.nodeModulesPaths = [path.join(root, 'node_modules')];

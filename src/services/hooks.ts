@@ -57,12 +57,12 @@ export function ResponseError(error: AxiosError): ResultEnvelope {
   return failure(code, ErrMsg[code]!);
 }
 
-export function AfterResponse(envelope: ResultEnvelope): void {
+export async function AfterResponse(envelope: ResultEnvelope): Promise<void> {
   const { err } = envelope;
   if (!err) return;
   if (isSignInCode(err.err_code)) {
     reportNotice({ level: 'warning', message: err.err_msg });
-    void clearSession();
+    await clearSession();
     return;
   }
   reportNotice({ level: 'error', message: err.err_msg || `发生错误, 请重新尝试(${err.err_code})` });

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { InternalAxiosRequestConfig } from 'axios';
 
 import { ErrCode } from './ErrCode';
@@ -63,15 +64,25 @@ describe('request outcomes', () => {
   });
 
   test.each([ErrCode.NotLogin, ErrCode.AuthFailed, ErrCode.AuthError])(
-    'sign-in code %i warns with the server text and forgets the user',
+    'sign-in code %i warns with the server text and forgets the user before it settles',
     async (code) => {
-      reply = { body: { err_code: code, err_msg: '登录已失效' } };
-      expect(await get()).toEqual({
-        status: false,
-        err: { err_code: code, err_msg: '登录已失效' },
+      // A phone's storage answers on a later turn of the event loop, not within the same one.
+      const removeItem = jest.mocked(AsyncStorage.removeItem);
+      const instant = removeItem.getMockImplementation();
+      removeItem.mockImplementation(async (key) => {
+        await new Promise((resolve) => setImmediate(resolve));
+        await AsyncStorage.multiRemove([key]);
       });
+      reply = { body: { err_code: code, err_msg: '登录已失效' } };
+      try {
+        expect(await get()).toEqual({
+          status: false,
+          err: { err_code: code, err_msg: '登录已失效' },
+        });
+      } finally {
+        removeItem.mockImplementation(instant);
+      }
       expect(notices).toHaveBeenCalledWith({ level: 'warning', message: '登录已失效' });
-      await new Promise((resolve) => setTimeout(resolve, 10));
       expect(await User()).toBeUndefined();
       expect(await UserInfo()).toBeUndefined();
     },

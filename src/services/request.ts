@@ -23,7 +23,7 @@ async function send(options: RequestOptions): Promise<ResultEnvelope> {
 /**
  * Sends one server request, with the stored sign-in when `auth` is set, and yields its envelope.
  * It never rejects: every outcome is an envelope, and every failure of a sent request has been
- * reported to the user by `AfterResponse` by the time it returns.
+ * reported to the user by `AfterResponse` by the time it returns, and a lapsed sign-in forgotten.
  */
 export async function request(auth: boolean, options: RequestOptions): Promise<ResultEnvelope> {
   if (auth) {
@@ -32,6 +32,6 @@ export async function request(auth: boolean, options: RequestOptions): Promise<R
     options = { ...options, headers: { uid: user.uid, key: user.key, ...options.headers } };
   }
   const envelope = await send(options);
-  AfterResponse(envelope);
+  await AfterResponse(envelope);
   return envelope;
 }

@@ -28,7 +28,7 @@ test.each([[{}], [{ login: false }]])('opened with %p there is no sign-out butto
   expect(screen.getByText('方案发送方式')).toBeOnTheScreen();
 });
 
-test('"取消" and the backdrop close the dialog and keep the sign-in', () => {
+test('"取消" and the backdrop close the dialog and keep the sign-in', async () => {
   const { nav } = open({ login: true });
   confirmWith('取消');
   expect(dialog().isVisible).toBe(false);
@@ -37,7 +37,8 @@ test('"取消" and the backdrop close the dialog and keep the sign-in', () => {
   act(() => dialog().onHide());
   expect(dialog().isVisible).toBe(false);
 
-  act(() => jest.advanceTimersByTime(2000));
+  // The dialog starts its fade-out once the fade-in has ended, from that animation's promise.
+  await act(async () => jest.advanceTimersByTime(2000));
   expect(nav.navigate).not.toHaveBeenCalled();
 });
 

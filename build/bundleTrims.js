@@ -12,12 +12,12 @@ const stackInteractionManager = path.join(
   'views',
   'InteractionManager.js',
 );
-const interactionManagerOnly = require.resolve('./src/platform/web/interactionManager.ts');
+const interactionManagerOnly = require.resolve('../src/platform/web/interactionManager.ts');
 
 // The control kit pins an older major of `color` than the navigators use; the calls it makes
 // (parse, alpha, darken, lighten, rgb, string) work alike in both, so one copy serves all.
 const controlKit = `${path.sep}@rneui${path.sep}base${path.sep}`;
-const fromRoot = require.resolve('./package.json');
+const fromRoot = require.resolve('../package.json');
 
 /** Where a trimmed request goes instead; null for every other request. */
 function resolveTrimmedRequest(context, moduleName, platform) {

@@ -1,6 +1,6 @@
 const iconSets = require('./iconSets');
 
-const emptyIcon = require.resolve('./src/platform/icons/EmptyIcon.tsx');
+const emptyIcon = require.resolve('../src/platform/icons/EmptyIcon.tsx');
 
 // Where the control kit's requests for icon packages go: the seven sets the app draws to
 // @expo/vector-icons, every other set to an empty icon. Null for any other module.
