@@ -2,10 +2,10 @@ import axios from 'axios';
 import type { Page } from 'playwright-core';
 
 import type { NameEntry, NameReport, OrderListEntry } from '../wire';
+import { pickBirthPlace, pickBirthTime } from './birthForm';
 import { propWarnings, screenshot, phonePageForTests } from './browser';
 import { expectSoon } from './expectSoon';
 import { waitForStillPage } from './stillPage';
-import { pickOnWheel } from './wheel';
 
 const phonePage = phonePageForTests();
 let page: Page;
@@ -36,17 +36,8 @@ const order: { oid?: string; first?: NameEntry } = {};
 
 test('a signed-in user pays for a tier and its names open', async () => {
   await page.getByTestId('surname').fill('李');
-  await page.getByTestId('birthPlace').click();
-  await pickOnWheel(page, 'province', '北京市');
-  await pickOnWheel(page, 'city', '北京市');
-  await page.getByTestId('picker-submit').click();
-  await page.getByTestId('birth').click();
-  await pickOnWheel(page, 'year', '2021年');
-  await pickOnWheel(page, 'month', '6月');
-  await pickOnWheel(page, 'day', '15日');
-  await pickOnWheel(page, 'hour', '09时');
-  await pickOnWheel(page, 'minute', '30分');
-  await page.getByTestId('picker-submit').click();
+  await pickBirthPlace(page, '北京市', '北京市');
+  await pickBirthTime(page, '2021-06-15 09:30');
   await page.getByText('马上起名').click();
   await page.getByText('确认无误, 下一步').click();
   await page.getByText('分析完成, 点击查看').click({ timeout: 30000 });

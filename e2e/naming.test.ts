@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 
+import { pickBirthPlace, pickBirthTime } from './birthForm';
 import { PHONE, propWarnings, screenshot, phonePageForTests } from './browser';
 import { expectSoon } from './expectSoon';
 import { waitForStillPage } from './stillPage';
-import { pickOnWheel } from './wheel';
 
 const phonePage = phonePageForTests();
 let page: Page;
@@ -13,19 +13,10 @@ beforeAll(() => {
 
 test('the form is filled with the pickers, checked by the server and confirmed', async () => {
   await page.getByTestId('surname').fill('王');
-  await page.getByTestId('birthPlace').click();
-  await pickOnWheel(page, 'province', '北京市');
-  await pickOnWheel(page, 'city', '北京市');
-  await page.getByTestId('picker-submit').click();
+  await pickBirthPlace(page, '北京市', '北京市');
   await page.getByText('北京市 - 北京市').waitFor();
 
-  await page.getByTestId('birth').click();
-  await pickOnWheel(page, 'year', '2020年');
-  await pickOnWheel(page, 'month', '1月');
-  await pickOnWheel(page, 'day', '2日');
-  await pickOnWheel(page, 'hour', '08时');
-  await pickOnWheel(page, 'minute', '05分');
-  await page.getByTestId('picker-submit').click();
+  await pickBirthTime(page, '2020-01-02 08:05');
   await page.getByText('2020 - 01 - 02 08:05').waitFor();
   await page.getByText('女', { exact: true }).click();
   await screenshot(page, 'home');

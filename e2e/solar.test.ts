@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { pickOnWheel, screenshot, phonePageForTests } from './browser';
+import { pickBirthPlace, pickBirthTime } from './birthForm';
+import { screenshot, phonePageForTests } from './browser';
 
 const phonePage = phonePageForTests();
 let page: Page;
@@ -13,18 +14,9 @@ beforeAll(() => {
 // hour is 卯, not 辰 (the day 甲辰 gives 丁卯 and 戊辰).
 test('the report of a birth in the far west shows the true solar time it is cast for', async () => {
   await page.getByTestId('surname').fill('王');
-  await page.getByTestId('birthPlace').click();
-  await pickOnWheel(page, 'province', '新疆维吾尔自治区');
-  await pickOnWheel(page, 'city', '乌鲁木齐市');
-  await page.getByTestId('picker-submit').click();
+  await pickBirthPlace(page, '新疆维吾尔自治区', '乌鲁木齐市');
   await page.getByText('新疆维吾尔自治区 - 乌鲁木齐市').waitFor();
-  await page.getByTestId('birth').click();
-  await pickOnWheel(page, 'year', '2020年');
-  await pickOnWheel(page, 'month', '1月');
-  await pickOnWheel(page, 'day', '2日');
-  await pickOnWheel(page, 'hour', '08时');
-  await pickOnWheel(page, 'minute', '05分');
-  await page.getByTestId('picker-submit').click();
+  await pickBirthTime(page, '2020-01-02 08:05');
   await page.getByText('女', { exact: true }).click();
   await page.getByText('马上起名').click();
   await page.getByText('确认无误, 下一步').click();
