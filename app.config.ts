@@ -37,12 +37,14 @@ const config: ExpoConfig = {
     ],
   },
   web: { bundler: 'metro', output: 'single', name: '澄禾嘉名' },
-  plugins: ['expo-secure-store', 'expo-splash-screen'],
+  plugins: ['expo-secure-store', 'expo-splash-screen', './modules/wechat/app.plugin.js'],
   extra: {
     ENV,
     CHANNEL,
     // Customer service; empty values take the app's defaults.
     contact: { tel: process.env.SUPPORT_TEL ?? '', email: process.env.SUPPORT_EMAIL ?? '' },
+    // The app's id on the WeChat open platform; without one the app has no WeChat of its own.
+    wechat: { appId: process.env.WECHAT_APP_ID ?? '' },
     configs: {
       base: { baseUrl: apiBaseUrl, http: { timeout: 20000, withCredentials: true } },
       debug: { baseUrl: apiBaseUrl, http: { timeout: 20000, withCredentials: true } },

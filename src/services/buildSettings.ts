@@ -9,6 +9,7 @@ type Extra = {
   CHANNEL?: string;
   configs?: ConfigRecords;
   contact?: Partial<Contact>;
+  wechat?: { appId?: string };
 };
 
 const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
@@ -23,4 +24,6 @@ export const buildSettings = {
     tel: extra.contact?.tel || '400-000-0000',
     email: extra.contact?.email || 'support@example.com',
   } satisfies Contact,
+  /** The app's id on the WeChat open platform: WECHAT_APP_ID when the package was built. */
+  wechatAppId: extra.wechat?.appId ?? '',
 };
