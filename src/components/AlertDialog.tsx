@@ -15,6 +15,15 @@ export type AlertDialogProps = {
 
 const DEFAULT_BUTTONS = ['关闭'];
 
+/** The dialog's colours, shared by the dialogs drawn in its look. */
+export const dialogColours = {
+  box: '#ffffff',
+  title: '#575757',
+  text: '#999',
+  line: '#f1f1f1',
+  caption: '#d41e1e',
+};
+
 /** A message with a row of buttons. Showing and hiding it is the parent's decision. */
 export function AlertDialog({
   isVisible,
@@ -66,25 +75,25 @@ export function AlertDialog({
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: '#ffffff',
+    backgroundColor: dialogColours.box,
     borderRadius: 4,
     elevation: 4,
   },
   title: {
-    color: '#575757',
+    color: dialogColours.title,
     fontSize: 18,
     textAlign: 'center',
     marginTop: 15,
   },
   text: {
-    color: '#999',
+    color: dialogColours.text,
     fontSize: 12,
     lineHeight: 25,
     textAlign: 'center',
     paddingVertical: 10,
     paddingHorizontal: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#f1f1f1',
+    borderBottomColor: dialogColours.line,
   },
   buttons: {
     flexDirection: 'row',
@@ -97,13 +106,13 @@ const styles = StyleSheet.create({
   },
   buttonSeparated: {
     borderRightWidth: StyleSheet.hairlineWidth,
-    borderRightColor: '#f1f1f1',
+    borderRightColor: dialogColours.line,
   },
   pressed: {
     opacity: 0.7,
   },
   caption: {
-    color: '#d41e1e',
+    color: dialogColours.caption,
     fontSize: 14,
   },
 });
