@@ -120,12 +120,10 @@ function checkHermes(name, bundlePath) {
 // The app config a release embeds, which expo-constants hands the app on the phone.
 function publicConfig(settings) {
   const env = { ...process.env, ...quiet, ...settings };
-  const result = spawnSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
-    cwd: root,
-    env,
-    encoding: 'utf8',
-  });
-  return JSON.parse(result.stdout);
+  const args = ['expo', 'config', '--type', 'public', '--json'];
+  const result = spawnSync('npx', args, { cwd: root, env, encoding: 'utf8' });
+  check(result.status === 0, `the release app config (npx ${args.join(' ')})`);
+  return result.status === 0 ? JSON.parse(result.stdout) : {};
 }
 
 // The edition of the privacy policy a user agrees to, as the app keeps it.
