@@ -36,6 +36,8 @@ export function ConsentDialog(props: ConsentDialogProps) {
     <Text
       accessibilityRole="link"
       accessibilityLabel={`阅读${document.title}`}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
       onPress={() => onRead(document)}
       style={styles.link}
     >
