@@ -22,8 +22,11 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  // Drawn by scripts/make-app-artwork.ts.
+  icon: './assets/icon.png',
   android: {
     package: 'com.chenghe.naming',
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#d45454' },
     // Raise with every release handed to a store.
     versionCode: 1,
     // The app only talks to its server. The rest are the native template's; blocking them strips
@@ -37,7 +40,14 @@ const config: ExpoConfig = {
     ],
   },
   web: { bundler: 'metro', output: 'single', name: '澄禾嘉名' },
-  plugins: ['expo-secure-store', 'expo-splash-screen'],
+  plugins: [
+    'expo-secure-store',
+    [
+      'expo-splash-screen',
+      { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#ffffff' },
+    ],
+    './modules/wechat/app.plugin.js',
+  ],
   extra: {
     ENV,
     CHANNEL,
@@ -45,6 +55,8 @@ const config: ExpoConfig = {
     baziWithPlace: BAZI_WITH_PLACE !== 'off',
     // Customer service; empty values take the app's defaults.
     contact: { tel: process.env.SUPPORT_TEL ?? '', email: process.env.SUPPORT_EMAIL ?? '' },
+    // The app's id on the WeChat open platform; without one the app has no WeChat of its own.
+    wechat: { appId: process.env.WECHAT_APP_ID ?? '' },
     configs: {
       base: { baseUrl: apiBaseUrl, http: { timeout: 20000, withCredentials: true } },
       debug: { baseUrl: apiBaseUrl, http: { timeout: 20000, withCredentials: true } },

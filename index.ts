@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { AppRoot } from './src/app/AppRoot';
-import { WeChat } from './src/platform/wechat';
+import { startWeChatWithConsent } from './src/app/consent';
 
-void WeChat.register();
+void startWeChatWithConsent();
 registerRootComponent(AppRoot);

@@ -43,6 +43,14 @@ module.exports = {
       moduleNameMapper,
       transformIgnorePatterns,
     },
+    // The app's own native modules: their config plugins, run on Expo's project template.
+    {
+      displayName: 'modules',
+      preset: 'jest-expo/node',
+      roots: ['<rootDir>/modules'],
+      testEnvironment: 'node',
+      transformIgnorePatterns,
+    },
     server,
     ...(process.env.TEST_DATABASE_URL ? [serverOnPostgres] : []),
     {

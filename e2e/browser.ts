@@ -31,8 +31,8 @@ const LIBRARY_WARNING = /transform-origin/;
 /** What the page's console said about props that reached the DOM without meaning there. */
 export const propWarnings: string[] = [];
 
-/** A fresh phone-sized page with its own storage, opened on the app. */
-export async function openApp(browser: Browser, path = '/'): Promise<Page> {
+/** A fresh phone-sized page with its own storage, opened on the app at its first start. */
+export async function openFreshApp(browser: Browser, path = '/'): Promise<Page> {
   const context = await browser.newContext({ viewport: PHONE, locale: 'zh-CN' });
   const page = await context.newPage();
   page.on('console', (message) => {
@@ -40,6 +40,20 @@ export async function openApp(browser: Browser, path = '/'): Promise<Page> {
     if (PROP_WARNING.test(text) && !LIBRARY_WARNING.test(text)) propWarnings.push(text);
   });
   await page.goto(new URL(path, process.env.E2E_BASE_URL).toString());
+  return page;
+}
+
+/** Answers the consent dialog of a first start with "同意" and waits until it has gone. */
+export async function agreeToConsent(page: Page): Promise<void> {
+  const dialog = page.getByRole('dialog', { name: '用户协议与隐私政策' });
+  await dialog.getByRole('button', { name: '同意', exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+/** A fresh phone-sized page with its own storage, opened on the app, its consent given. */
+export async function openApp(browser: Browser, path = '/'): Promise<Page> {
+  const page = await openFreshApp(browser, path);
+  await agreeToConsent(page);
   return page;
 }
 

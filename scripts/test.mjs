@@ -91,7 +91,7 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 
 const projects = chromium
   ? []
-  : ['--selectProjects', 'app', 'server', ...(cluster ? ['server-postgres'] : [])];
+  : ['--selectProjects', 'app', 'modules', 'server', ...(cluster ? ['server-postgres'] : [])];
 run(
   'npx',
   ['jest', '--json', `--outputFile=${report}`, ...projects],

@@ -9,6 +9,7 @@ import { ToastHost } from '../platform/FancyToast';
 import { WeChatSheetHost } from '../platform/wechat/WeChatSheetHost';
 import { setNoticeReporter } from '../services/notices';
 import { AppNavigator } from './AppNavigator';
+import { ConsentGate } from './ConsentGate';
 import { showRequestNotice } from './requestNotices';
 
 setNoticeReporter(showRequestNotice);
@@ -23,6 +24,7 @@ export function AppRoot() {
         <LoadingHost />
         <PickerHost />
         <WeChatSheetHost />
+        <ConsentGate />
         <ToastHost />
       </View>
     </SafeAreaProvider>

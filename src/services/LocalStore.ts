@@ -6,7 +6,10 @@ import { secureItems } from './secureItems';
 export type Credentials = { uid: string; key: string };
 export type Profile = { nickname?: string; headimgurl?: string; [field: string]: unknown };
 
-type Records = { user: Credentials; userInfo: Profile };
+/** The edition of the privacy policy the user agreed to. */
+export type Consent = { policy: string };
+
+type Records = { user: Credentials; userInfo: Profile; consent: Consent };
 export type RecordKey = keyof Records;
 
 const storage = new Storage({

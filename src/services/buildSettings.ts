@@ -10,6 +10,7 @@ type Extra = {
   configs?: ConfigRecords;
   contact?: Partial<Contact>;
   baziWithPlace?: boolean;
+  wechat?: { appId?: string };
 };
 
 const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
@@ -26,4 +27,6 @@ export const buildSettings = {
     tel: extra.contact?.tel || '400-000-0000',
     email: extra.contact?.email || 'support@example.com',
   } satisfies Contact,
+  /** The app's id on the WeChat open platform: WECHAT_APP_ID when the package was built. */
+  wechatAppId: extra.wechat?.appId ?? '',
 };

@@ -1,12 +1,14 @@
-import { NativeModules } from 'react-native';
-
+import { WeChatModule } from '../../../modules/wechat';
+import { buildSettings } from '../../services/buildSettings';
 import { absentWeChat } from './absentWeChat';
-import { nativeWeChat, type NativeWeChatModule } from './nativeWeChat';
+import { nativeWeChat } from './nativeWeChat';
 import type { WeChatSDK } from './types';
+import { untilRegistered } from './untilRegistered';
 
 function chooseWeChat(): WeChatSDK {
-  const linked = NativeModules.WeChat as NativeWeChatModule | undefined;
-  if (linked) return nativeWeChat(linked);
+  if (WeChatModule && buildSettings.wechatAppId) {
+    return nativeWeChat(WeChatModule, buildSettings.wechatAppId);
+  }
   // Babel writes the build's choice in (babel.config.js) and the bundler drops the branch not
   // taken: release builds carry no stand-in.
   if (process.env.WECHAT_STAND_IN === 'on') {
@@ -16,5 +18,5 @@ function chooseWeChat(): WeChatSDK {
   return absentWeChat;
 }
 
-export const WeChat: WeChatSDK = chooseWeChat();
+export const WeChat: WeChatSDK = untilRegistered(chooseWeChat());
 export type { AuthorizationResult, PaymentParams, PaymentResult, WeChatSDK } from './types';
