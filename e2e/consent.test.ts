@@ -44,10 +44,10 @@ test('the first start asks first; 同意 starts WeChat, and the next start asks 
   await page.getByTestId('wechat-sheet').getByText('拒绝', { exact: true }).click();
 
   await page.reload();
-  await page.getByText('微信登录').waitFor();
-  // The check for a stored answer has had its turn once the tab's first read is drawn.
-  await page.waitForTimeout(500);
-  await expect(consent(page).count()).resolves.toBe(0);
+  // WeChat registers only after the stored answer is read: its sheet opening shows the read done.
+  await page.getByLabel('微信登录').click();
+  await page.getByRole('dialog', { name: '微信授权登录' }).waitFor();
+  expect(await consent(page).count()).toBe(0);
   await page.context().close();
 });
 
