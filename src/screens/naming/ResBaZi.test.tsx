@@ -10,6 +10,7 @@ import { LocalStore } from '../../services/LocalStore';
 import { BAZI } from '../../services/testing/baziFixture';
 import type { OrderForm } from '../../navigation/OrderParams';
 import { ResBaZi } from './ResBaZi';
+import { drawnTexts } from './testing/textsIn';
 
 jest.mock('../../bridges/Toast');
 jest.mock('../../platform/wechat', () => ({
@@ -67,10 +68,7 @@ test('shows "正在测试" for the first 300 ms, then the report', async () => {
   await act(async () => jest.advanceTimersByTime(1));
 
   expect(screen.queryByText('正在测试')).toBeNull();
-  const drawn = screen
-    .getAllByText(/./)
-    .flatMap((text) => [text.props.children].flat())
-    .filter((child): child is string => typeof child === 'string');
+  const drawn = drawnTexts();
   const inOrder = [
     '您查询的 王 男宝宝 的八字',
     '2020 年 01 月 02 日 8 时\n己亥年 腊月 初八 辰时',
