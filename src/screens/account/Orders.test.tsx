@@ -15,6 +15,10 @@ import { stateTag } from './orderTags';
 jest.mock('../../bridges/Toast');
 jest.mock('../../services/api/CommonAPI', () => ({ CommonAPI: { orderList: jest.fn() } }));
 
+// The list schedules its further rows on timers: faked, they wait for the test instead of
+// landing between its steps.
+jest.useFakeTimers();
+
 const orderList = jest.mocked(CommonAPI.orderList);
 type ListReply = Awaited<ReturnType<typeof CommonAPI.orderList>>;
 
