@@ -1,15 +1,19 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
 import { PickerManager } from '../platform/PickerManager';
+import { renderHost, selectedLabel } from '../platform/PickerManager/pickerTesting';
 import { colors } from '../theme';
 import { DatetimePicker } from './DatetimePicker';
 
+const showInSheet = PickerManager.showDatetimePicker;
 const show = jest.spyOn(PickerManager, 'showDatetimePicker').mockImplementation(() => {});
 
+/** What the bridge asked the picker to show. */
 function lastRecord() {
-  const [record, reply] = show.mock.calls.at(-1) ?? [];
-  if (!record || !reply) throw new Error('the picker was not opened');
-  return { record, reply };
+  const record = show.mock.lastCall?.[0];
+  if (!record) throw new Error('the picker was not opened');
+  return { record };
 }
 
 beforeEach(() => {
@@ -68,10 +72,16 @@ it("lets the caller's fields win over the defaults", () => {
   });
 });
 
-it('hands the reported text back as a date-time value', () => {
+it('hands the date-time confirmed in the sheet back as a date-time value', () => {
+  show.mockImplementationOnce(showInSheet);
+  renderHost();
   const callback = jest.fn();
-  DatetimePicker({}, callback);
-  lastRecord().reply('2020-02-29 08:05:00');
+  act(() => DatetimePicker({ date: dayjs('2020-02-29 08:05') }, callback));
+  expect(screen.getByText('选择出生日期')).toBeOnTheScreen();
+  expect(selectedLabel('day')).toBe('29日');
+
+  fireEvent.press(screen.getByRole('button', { name: '确定' }));
+
   expect(callback).toHaveBeenCalledTimes(1);
   expect(dayjs.isDayjs(callback.mock.calls[0][0])).toBe(true);
   expect(callback.mock.calls[0][0].format('YYYY-MM-DD HH:mm')).toBe('2020-02-29 08:05');

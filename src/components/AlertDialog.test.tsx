@@ -1,20 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { TouchableWithoutFeedback } from 'react-native';
-import Modal from 'react-native-modal';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { colors } from '../theme';
 import { AlertDialog } from './AlertDialog';
+import { dialog, swipeDown, tapBackdrop } from './testing/dialogs';
 
 jest.useFakeTimers();
-
-function modal() {
-  return screen.UNSAFE_getByType(Modal);
-}
-
-function tapBackdrop() {
-  fireEvent.press(screen.UNSAFE_getByType(TouchableWithoutFeedback));
-}
 
 function hostParent(element: ReactTestInstance) {
   let parent = element.parent;
@@ -86,7 +77,7 @@ test.each([
     />,
   );
 
-  tapBackdrop();
+  tapBackdrop('提示');
 
   expect(onHide).toHaveBeenCalledTimes(times);
 });
@@ -103,8 +94,8 @@ test('a downward swipe asks to hide even with an inert backdrop', () => {
     />,
   );
 
-  expect(modal().props.swipeDirection).toBe('down');
-  modal().props.onSwipeComplete({ swipingDirection: 'down' }, {});
+  expect(dialog('提示').props.swipeDirection).toBe('down');
+  swipeDown('提示');
 
   expect(onHide).toHaveBeenCalledTimes(1);
 });

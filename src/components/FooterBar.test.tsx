@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { registerCustomIconType } from '@rneui/base/dist/helpers/getIconType';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -78,7 +78,9 @@ test.each([
     />,
   );
   await act(async () => {});
-  expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props.size).toBe(drawn);
+  const [glyph, caption] = within(screen.getByRole('button', { name: '分享' })).getAllByText(/./);
+  expect(caption).toHaveTextContent('分享');
+  expect(glyph).toHaveStyle({ fontSize: drawn });
 });
 
 test.each([

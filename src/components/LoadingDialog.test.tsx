@@ -1,9 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { ActivityIndicator, BackHandler } from 'react-native';
 
+import { pressBack } from '../platform/testing/backButton';
 import { colors } from '../theme';
 import { LoadingDialog, type LoadingDialogProps } from './LoadingDialog';
 import { LoadingHost } from './LoadingHost';
+
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
 
 function renderDialog(props: Omit<LoadingDialogProps, 'onHide'>, onHide = jest.fn()) {
   const view = render(
@@ -25,40 +29,40 @@ function renderDialog(props: Omit<LoadingDialogProps, 'onHide'>, onHide = jest.f
 
 jest.useFakeTimers();
 
-afterEach(() => jest.restoreAllMocks());
-
 const nextFrame = () => act(() => jest.advanceTimersByTime(16));
+/** The dialog and its spinner are both announced by the title. */
+function spinner(title: string) {
+  const [overlay, indicator] = screen.getAllByLabelText(title);
+  expect(overlay).toHaveProp('role', 'dialog');
+  return indicator!;
+}
 
 test('shows the title beside a spinner in the given colour', () => {
   renderDialog({ isVisible: true, title: '正在请求支付', indicatorColor: colors.warning });
   nextFrame();
 
   expect(screen.getByText('正在请求支付')).toBeOnTheScreen();
-  expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(colors.warning);
+  expect(spinner('正在请求支付').props.color).toBe(colors.warning);
 });
 
 test('the spinner is white by default', () => {
   renderDialog({ isVisible: true });
   nextFrame();
-  expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(colors.white);
+  expect(spinner('请稍候').props.color).toBe(colors.white);
 });
 
 test('the back button does nothing from the moment it shows, and is free again after', () => {
-  const addListener = jest.spyOn(BackHandler, 'addEventListener');
   const onHide = jest.fn();
   const { rerender } = renderDialog({ isVisible: true, title: '加载中' }, onHide);
 
-  const [event, onBack] = addListener.mock.calls.at(-1)!;
-  expect(event).toBe('hardwareBackPress');
-  expect(onBack()).toBe(true);
+  expect(pressBack()).toBe(true);
   nextFrame();
+  expect(pressBack()).toBe(true);
   expect(screen.getByText('加载中')).toBeOnTheScreen();
   expect(onHide).not.toHaveBeenCalled();
 
-  const removed = addListener.mock.results.at(-1)!.value as { remove: jest.Mock };
-  const remove = jest.spyOn(removed, 'remove');
   rerender({ isVisible: false, title: '加载中' });
-  expect(remove).toHaveBeenCalled();
+  expect(pressBack()).toBe(false);
 });
 
 test('shows from the next frame while its parent says so, and goes with the parent', () => {

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, TouchableWithoutFeedback } from 'react-native';
-import Modal from 'react-native-modal';
+import { Dimensions } from 'react-native';
 
 import { Toast } from '../bridges/Toast';
 import { WeChat, type AuthorizationResult } from '../platform/wechat';
 import { WeChatAPI } from '../services/api/WeChatAPI';
 import { colors } from '../theme';
 import { LoginDialog, type LoginDialogProps } from './LoginDialog';
+import { dialog, swipeDown, tapBackdrop } from './testing/dialogs';
 
 jest.mock('../bridges/Toast');
 jest.mock('../platform/wechat', () => ({
@@ -44,14 +44,6 @@ async function placeDialog(props: Partial<LoginDialogProps> = {}) {
   return { ...view, ...callbacks };
 }
 
-function swipe() {
-  screen.UNSAFE_getByType(Modal).props.onSwipeComplete({ swipingDirection: 'down' }, {});
-}
-
-function tapBackdrop() {
-  fireEvent.press(screen.UNSAFE_getByType(TouchableWithoutFeedback));
-}
-
 async function pressLogin() {
   fireEvent.press(screen.getByText('微信登录'));
   await act(async () => {});
@@ -81,10 +73,10 @@ test('the close icon without onCancel only asks to hide', async () => {
 test('a swipe asks to hide while idle; the backdrop never does', async () => {
   const { onHide } = await placeDialog();
 
-  tapBackdrop();
+  tapBackdrop('登录');
   expect(onHide).not.toHaveBeenCalled();
 
-  swipe();
+  swipeDown('登录');
   expect(onHide).toHaveBeenCalledTimes(1);
 });
 
@@ -99,8 +91,8 @@ test('nothing closes it while the sign-in runs', async () => {
   expect(screen.queryByRole('button', { name: '关闭' })).toBeNull();
   expect(screen.queryByText('微信登录')).toBeNull();
   expect(screen.getByTestId('LoginDialog.spinner')).toBeOnTheScreen();
-  swipe();
-  tapBackdrop();
+  swipeDown('登录');
+  tapBackdrop('登录');
   expect(onHide).not.toHaveBeenCalled();
   expect(onCancel).not.toHaveBeenCalled();
 
@@ -199,7 +191,7 @@ test('a sign-in that ends after the dialog was removed reports nothing', async (
 
 test('the modal bounces in over a half-dimmed backdrop covering the window', async () => {
   await placeDialog();
-  expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({
+  expect(dialog('登录').props).toMatchObject({
     animationIn: 'bounceIn',
     animationOut: 'fadeOut',
     backdropOpacity: 0.5,

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { PickerHost } from './PickerHost';
-import { WheelColumn } from './WheelColumn';
+import { VISIBLE_ROWS } from './WheelColumn';
 
 export function renderHost() {
   render(<PickerHost />);
@@ -12,24 +12,39 @@ export function column(field: string) {
 }
 
 function wheel(field: string) {
-  const found = screen.UNSAFE_getAllByType(WheelColumn).find((each) => each.props.field === field);
-  if (!found) throw new Error(`no wheel for ${field}`);
-  return found.props as { labels: readonly string[]; rowHeight: number };
+  return screen.getByTestId(`picker-column-${field}`);
 }
 
-/** Every row the wheel offers, the ones scrolled out of its window too. */
+function scrollToRow(field: string, row: number) {
+  const rowHeight = Number(wheel(field).props.snapToInterval);
+  fireEvent.scroll(wheel(field), { nativeEvent: { contentOffset: { y: row * rowHeight } } });
+}
+
+/**
+ * Every row the wheel offers, the ones scrolled out of its window too: read as a finger scrolls
+ * from the first row to the last, a window at a time, then back to the selected row.
+ */
 export function labels(field: string): string[] {
-  return [...wheel(field).labels];
+  const last = Number(wheel(field).props['aria-valuemax']);
+  const selected = Number(wheel(field).props['aria-valuenow']);
+  const seen: string[] = [];
+  for (let row = 0; ; row = Math.min(last, row + VISIBLE_ROWS)) {
+    scrollToRow(field, row);
+    for (const text of column(field).getAllByText(/./)) {
+      const label = String(text.props.children);
+      if (!seen.includes(label)) seen.push(label);
+    }
+    if (row === last) break;
+  }
+  scrollToRow(field, selected);
+  return seen;
 }
 
 /** Brings the row of `label` to the middle of its wheel, as a finger scrolling would. */
 export function scrollTo(field: string, label: string) {
-  const { labels: offered, rowHeight } = wheel(field);
-  const index = offered.indexOf(label);
+  const index = labels(field).indexOf(label);
   if (index < 0) throw new Error(`the ${field} wheel offers no ${label}`);
-  fireEvent.scroll(screen.getByTestId(`picker-column-${field}`), {
-    nativeEvent: { contentOffset: { y: index * rowHeight } },
-  });
+  scrollToRow(field, index);
 }
 
 /** Taps the row of `label`, scrolling the wheel to it first when it is out of the window. */

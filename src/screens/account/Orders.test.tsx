@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList, RefreshControl } from 'react-native';
 
 import type { OrderListEntry } from '../../../wire';
 import { Toast } from '../../bridges/Toast';
-import type { FocusHandler } from '../../navigation/Nav';
+import { isRefreshing, listAround, pullToRefresh } from '../../components/testing/lists';
 import { stubNav } from '../../navigation/testing/stubNav';
 import { CommonAPI } from '../../services/api/CommonAPI';
 import { failure, type ResultEnvelope } from '../../services/envelope';
@@ -15,6 +14,10 @@ import { stateTag } from './orderTags';
 
 jest.mock('../../bridges/Toast');
 jest.mock('../../services/api/CommonAPI', () => ({ CommonAPI: { orderList: jest.fn() } }));
+
+// The list schedules its further rows on timers: faked, they wait for the test instead of
+// landing between its steps.
+jest.useFakeTimers();
 
 const orderList = jest.mocked(CommonAPI.orderList);
 type ListReply = Awaited<ReturnType<typeof CommonAPI.orderList>>;
@@ -52,10 +55,7 @@ async function open() {
   const nav = stubNav('Orders');
   render(<Orders nav={nav} />);
   await act(async () => {});
-  const focus = () => {
-    const [, handler] = nav.addListener.mock.calls.find(([event]) => event === 'willFocus')!;
-    return act(async () => (handler as FocusHandler<'Orders'>)({ name: 'Orders', key: 'Orders' }));
-  };
+  const focus = () => act(async () => nav.focus('willFocus'));
   return { nav, focus };
 }
 
@@ -63,15 +63,14 @@ async function pressFooter() {
   await act(async () => fireEvent.press(screen.getByTestId('Orders.footer')));
 }
 
-async function pull() {
-  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-}
+const pull = () => pullToRefresh(screen.getByText('下拉刷新'));
 
-/** The order ids the list holds (the list draws only the first rows under test). */
+/** The order ids the list holds: under test it draws only its first rows. */
 const oids = (): string[] =>
   screen
-    .UNSAFE_queryAllByType(FlatList)
-    .flatMap(({ props }) => (props.data as OrderListEntry[]).map(({ oid }) => `订单号: ${oid}`));
+    .queryAllByText('下拉刷新')
+    .flatMap((hint) => listAround(hint).props.data as OrderListEntry[])
+    .map(({ oid }) => `订单号: ${oid}`);
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -83,7 +82,7 @@ test('signed out at first start: the empty list shows briefly, then the prompt',
   const nav = stubNav('Orders');
   render(<Orders nav={nav} />);
   expect(screen.getByText('无历史订单')).toBeOnTheScreen();
-  expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+  expect(isRefreshing(screen.getByText('下拉刷新'))).toBe(true);
 
   await act(async () => {});
 

@@ -1,9 +1,9 @@
-import Avatar from '@rneui/themed/dist/Avatar';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { Toast } from '../../bridges/Toast';
-import { LoadingDialog } from '../../components/LoadingDialog';
-import type { FocusHandler, Params } from '../../navigation/Nav';
+import { LoadingHost } from '../../components/LoadingHost';
+import { loadingTitle } from '../../components/testing/loading';
+import type { Params } from '../../navigation/Nav';
 import { stubNav } from '../../navigation/testing/stubNav';
 import { WeChat } from '../../platform/wechat';
 import { WeChatAPI } from '../../services/api/WeChatAPI';
@@ -21,6 +21,8 @@ jest.mock('../../services/api/WeChatAPI', () => ({
   WeChatAPI: { getUserInfo: jest.fn(), login: jest.fn(), logout: jest.fn() },
 }));
 
+jest.useFakeTimers();
+
 const getUserInfo = jest.mocked(WeChatAPI.getUserInfo);
 const STORED: Profile = { nickname: 'aBC', headimgurl: 'https://img.example/old.png' };
 const FRESH: Profile = { nickname: '小明', headimgurl: 'https://img.example/new.png' };
@@ -33,19 +35,26 @@ async function signIn(uid = 'u1', profile: Profile | null = STORED) {
 /** Mounts the tab; `settle` false leaves its first read unfinished. */
 async function open(params: Params = {}, settle = true) {
   const nav = stubNav('User', params);
-  render(<User nav={nav} />);
-  const focus = () => {
-    const [, handler] = nav.addListener.mock.calls.find(([event]) => event === 'didFocus')!;
-    return act(async () =>
-      (handler as FocusHandler<'User'>)({ name: 'User', key: 'User', params: nav.params }),
-    );
-  };
+  render(
+    <>
+      <User nav={nav} />
+      <LoadingHost />
+    </>,
+  );
+  const focus = () => act(async () => nav.focus('didFocus'));
   if (settle) await act(async () => {});
   return { nav, focus };
 }
 
-const avatar = () => screen.UNSAFE_getByType(Avatar as never).props;
-const spinner = () => screen.UNSAFE_getByType(LoadingDialog).props;
+/** What the avatar circle shows: the head image, or else the title drawn in its place. */
+function avatar() {
+  const circle = within(screen.getByRole('image', { name: '头像' }));
+  const title = circle.queryByText(/./);
+  return {
+    title: title ? String(title.props.children) : '',
+    source: circle.queryByTestId('RNE__Avatar__Image')?.props.source as unknown,
+  };
+}
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -137,7 +146,7 @@ describe('did-focus', () => {
     await focus();
 
     expect(WeChatAPI.logout).not.toHaveBeenCalled();
-    expect(spinner().isVisible).toBe(false);
+    expect(loadingTitle()).toBeNull();
     expect(screen.getByText('微信登录')).toBeOnTheScreen();
     expect(nav.params).toMatchObject({ logout: false, imme: false });
   });
@@ -150,11 +159,11 @@ describe('did-focus', () => {
     Object.assign(nav.params, { logout: true });
 
     await focus();
-    expect(spinner()).toMatchObject({ isVisible: true, title: '正在登出' });
+    expect(loadingTitle()).toBe('正在登出');
     expect(screen.getByText('ID: u1\n您好, 小明')).toBeOnTheScreen();
 
     await act(async () => done(true));
-    expect(spinner().isVisible).toBe(false);
+    expect(loadingTitle()).toBeNull();
     expect(screen.getByText('微信登录')).toBeOnTheScreen();
     expect(nav.params).toMatchObject({ logout: false, imme: false });
   });
@@ -212,7 +221,7 @@ describe('sign-in button', () => {
     await press();
     expect(WeChatAPI.login).toHaveBeenCalledWith('c1');
     expect(screen.getByText('微信登录')).toBeOnTheScreen();
-    expect(spinner().isVisible).toBe(false);
+    expect(loadingTitle()).toBeNull();
     expect(Toast.success).not.toHaveBeenCalled();
   });
 
@@ -222,12 +231,12 @@ describe('sign-in button', () => {
     await open();
 
     await press();
-    expect(spinner()).toMatchObject({ isVisible: true, title: '正在登录' });
+    expect(loadingTitle()).toBe('正在登录');
     await press();
     expect(WeChat.isInstalled).toHaveBeenCalledTimes(1);
 
     await act(async () => answer({ status: true, data: FRESH, uid: 'u9' }));
-    expect(spinner().isVisible).toBe(false);
+    expect(loadingTitle()).toBeNull();
     expect(screen.getByText('ID: u9\n您好, 小明')).toBeOnTheScreen();
     expect(avatar().source).toEqual({ uri: FRESH.headimgurl });
     expect(Toast.success).toHaveBeenCalledWith({ message: '登录成功' });

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
-import { createRef } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
+import { swipeDown } from '../../components/testing/dialogs';
+import { pressBack } from '../../platform/testing/backButton';
 import { NamedAPI } from '../../services/api/NamedAPI';
 import { failure } from '../../services/envelope';
 import { ErrCode } from '../../services/ErrCode';
@@ -12,6 +13,9 @@ import { Analysis } from './Analysis';
 import { NameConfirm } from './NameConfirm';
 
 jest.mock('../../services/api/NamedAPI', () => ({ NamedAPI: { bazi: jest.fn() } }));
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
 
 const bazi = jest.mocked(NamedAPI.bazi);
 const REPORT = BAZI;
@@ -34,24 +38,27 @@ afterEach(() => jest.spyOn(Math, 'random').mockRestore());
 
 function mount() {
   const nav = stubNav('Analysis', { orderParams, preventBack: true });
-  const ref = createRef<Analysis>();
-  render(<Analysis ref={ref} nav={nav} />);
-  return { nav, analysis: () => ref.current! };
+  render(<Analysis nav={nav} />);
+  return { nav };
 }
 
+const TICK_MS = 200;
 const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
-const progress = (analysis: () => Analysis) => analysis().state.progress;
+/** Where the ring stands, as a screen reader reads it. */
+const progress = () =>
+  Number(screen.getByRole('progressbar', { name: '八字分析进度' }).props['aria-valuenow']);
 
 test('a fast server: the request goes at 500 ms and the ring jumps to 100 a second after', async () => {
   bazi.mockResolvedValue(REPORT);
-  const { nav, analysis } = mount();
+  const { nav } = mount();
   await advance(499);
   expect(bazi).not.toHaveBeenCalled();
   await advance(1);
   expect(bazi).toHaveBeenCalledWith('2020-01-02 08:05', undefined, '北京市_110000_北京市_110100');
-  expect(progress(analysis)).toBeLessThan(10);
+  expect(progress()).toBeLessThan(10);
   await advance(999);
-  expect(analysis().state.finished).toBe(false);
+  expect(screen.getByText('请稍等, 正在进行八字分析')).toBeOnTheScreen();
+  expect(screen.getByText('等待分析, 请稍后......')).toBeOnTheScreen();
   expect(nav.params.preventBack).toBe(true);
   await advance(1);
   expect(screen.getByText('100%')).toBeOnTheScreen();
@@ -67,9 +74,9 @@ test('a fast server: the request goes at 500 ms and the ring jumps to 100 a seco
 
 test('a slow server: the ring stops at 99 and waits, the button does nothing', async () => {
   bazi.mockReturnValue(new Promise(() => undefined));
-  const { nav, analysis } = mount();
+  const { nav } = mount();
   await advance(30000);
-  expect(progress(analysis)).toBe(99);
+  expect(progress()).toBe(99);
   expect(screen.getByText('99%')).toBeOnTheScreen();
   fireEvent.press(screen.getByText('等待分析, 请稍后......'));
   expect(nav.replace).not.toHaveBeenCalled();
@@ -82,13 +89,15 @@ test.each([
   [96, 0.99, 99],
   [99, 0, 99],
   [50, 0, 51],
-])('a tick from %i with r = %f reaches %i', (start, r, end) => {
+])('a tick from %i with r = %f reaches %i', async (start, r, end) => {
   bazi.mockReturnValue(new Promise(() => undefined));
-  const { analysis } = mount();
-  act(() => analysis().setState({ progress: start }));
+  jest.mocked(Math.random).mockReturnValue(0);
+  mount();
+  await advance(start * TICK_MS);
+  expect(progress()).toBe(start);
   jest.mocked(Math.random).mockReturnValue(r);
-  act(() => analysis()._update());
-  expect(progress(analysis)).toBe(end);
+  await advance(TICK_MS);
+  expect(progress()).toBe(end);
 });
 
 test('a failure stops the ring; retry shows 0 at once and asks again 3000 to 5999 ms later', async () => {
@@ -96,11 +105,11 @@ test('a failure stops the ring; retry shows 0 at once and asks again 3000 to 599
     status: false,
     err: { err_code: -1, err_msg: '与远程服务端通信失败' },
   });
-  const { analysis } = mount();
+  mount();
   await advance(500);
-  const stopped = progress(analysis);
+  const stopped = progress();
   await advance(2000);
-  expect(progress(analysis)).toBe(stopped);
+  expect(progress()).toBe(stopped);
   expect(screen.getByText('与远程服务端通信失败')).toBeOnTheScreen();
   jest.mocked(Math.random).mockReturnValue(0);
   bazi.mockResolvedValue(REPORT);
@@ -108,7 +117,7 @@ test('a failure stops the ring; retry shows 0 at once and asks again 3000 to 599
   expect(screen.getByText('0%')).toBeOnTheScreen();
   await advance(2999);
   expect(bazi).toHaveBeenCalledTimes(1);
-  expect(progress(analysis)).toBeGreaterThan(0);
+  expect(progress()).toBeGreaterThan(0);
   await advance(1);
   expect(bazi).toHaveBeenCalledTimes(2);
 });
@@ -124,23 +133,23 @@ test.each([['返回'], ['a swipe']])(
   'leaving the failure dialog by %s goes back to the tabs',
   async (way) => {
     bazi.mockResolvedValueOnce({ status: false, err: { err_code: 7, err_msg: '服务繁忙' } });
-    const { nav, analysis } = mount();
+    const { nav } = mount();
     await advance(500);
     if (way === '返回') fireEvent.press(screen.getByText('返回'));
-    else act(() => analysis()._onModalHide());
+    else swipeDown('提示');
     expect(nav.popToTop).toHaveBeenCalledTimes(1);
   },
 );
 
 test('the hardware back button is swallowed until the ring shows 100', async () => {
   bazi.mockResolvedValue(REPORT);
-  const { analysis } = mount();
+  mount();
   await advance(500);
   await advance(999);
-  expect(analysis()._onBackPress()).toBe(true);
+  expect(pressBack()).toBe(true);
   await advance(1);
-  expect(progress(analysis)).toBe(100);
-  expect(analysis()._onBackPress()).toBe(false);
+  expect(progress()).toBe(100);
+  expect(pressBack()).toBe(false);
 });
 
 test('leaving the screen stops its timers', async () => {

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { RefreshControl, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { AlertDialog } from '../../components/AlertDialog';
+import { dialog } from '../../components/testing/dialogs';
+import { isRefreshing, pullToRefresh } from '../../components/testing/lists';
 import { stubNav } from '../../navigation/testing/stubNav';
 import { CommonAPI } from '../../services/api/CommonAPI';
 import { failure } from '../../services/envelope';
@@ -44,8 +45,8 @@ const shownStep = () =>
   ['确认下单', '资料指派', '开始工作', '完成交付'].findIndex(
     (label) => StyleSheet.flatten(screen.getByText(label).props.style).color === colors.warning,
   );
-const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
-const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+const refreshing = () => isRefreshing(screen.getByText('下拉刷新查看状态'));
+const pull = () => pullToRefresh(screen.getByText('下拉刷新查看状态'));
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -108,7 +109,7 @@ test('any other failure keeps the steps shown and offers "返回" and "重试"',
   const nav = await open(2);
   getOrder.mockResolvedValueOnce(failure(ErrCode.NetworkError, '与远程服务端通信失败'));
   await pull();
-  expect(screen.UNSAFE_getByType(AlertDialog).props.isVisible).toBe(true);
+  expect(dialog('提示').props.isVisible).toBe(true);
   expect(screen.getByText('与远程服务端通信失败')).toBeOnTheScreen();
   expect(shownStep()).toBe(1);
   expect(screen.getByText(LINES[1]!)).toBeOnTheScreen();

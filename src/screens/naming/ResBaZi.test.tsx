@@ -3,13 +3,14 @@ import dayjs from 'dayjs';
 
 import { stubNav } from '../../navigation/testing/stubNav';
 import { Toast } from '../../bridges/Toast';
-import { LoginDialog } from '../../components/LoginDialog';
+import { dialog } from '../../components/testing/dialogs';
 import { WeChat } from '../../platform/wechat';
 import { WeChatAPI } from '../../services/api/WeChatAPI';
 import { LocalStore } from '../../services/LocalStore';
 import { BAZI } from '../../services/testing/baziFixture';
 import type { OrderForm } from '../../navigation/OrderParams';
 import { ResBaZi } from './ResBaZi';
+import { drawnTexts } from './testing/textsIn';
 
 jest.mock('../../bridges/Toast');
 jest.mock('../../platform/wechat', () => ({
@@ -67,10 +68,10 @@ test('shows "正在测试" for the first 300 ms, then the report', async () => {
   await act(async () => jest.advanceTimersByTime(1));
 
   expect(screen.queryByText('正在测试')).toBeNull();
-  const drawn = JSON.stringify(screen.toJSON());
+  const drawn = drawnTexts();
   const inOrder = [
     '您查询的 王 男宝宝 的八字',
-    '2020 年 01 月 02 日 8 时\\n己亥年 腊月 初八 辰时',
+    '2020 年 01 月 02 日 8 时\n己亥年 腊月 初八 辰时',
     '生辰八字',
     '年纳音',
     '平地木',
@@ -88,14 +89,14 @@ test('shows "正在测试" for the first 300 ms, then the report', async () => {
     '同类五行和异类五行的衰亡差值-1.6，八字偏弱，喜用神为水，起名应考虑配比',
     '五行生克制化宜忌',
     '日主偏弱, 宜水木相扶',
-    '水生木, 木得滋养; 土重克水\\r\\n宜用水木\\r\\n',
+    '水生木, 木得滋养; 土重克水\r\n宜用水木\r\n',
     '五行之性',
     '健康',
     '事业',
     '月度命理 (腊月生人)',
     '日度命理 (初八日生人)',
   ];
-  const positions = inOrder.map((text) => drawn.indexOf(`"${text}"`));
+  const positions = inOrder.map((text) => drawn.indexOf(text));
   expect(positions).not.toContain(-1);
   expect(positions).toEqual([...positions].sort((a, b) => a - b));
 });
@@ -188,7 +189,7 @@ test('a sign-in through the dialog goes on to scheme selection without a second 
     { orderParams: WIRE },
     'SchemeSelection',
   );
-  expect(screen.UNSAFE_getByType(LoginDialog).props.isVisible).toBe(false);
+  expect(dialog('登录').props.isVisible).toBe(false);
 });
 
 test.each([

@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
 import type { SchemeTier } from '../../../wire';
-import { AlertDialog } from '../../components/AlertDialog';
-import { LoginDialog } from '../../components/LoginDialog';
+import { dialog, swipeDown } from '../../components/testing/dialogs';
 import { stubNav } from '../../navigation/testing/stubNav';
+import { pressBack } from '../../platform/testing/backButton';
 import { CommonAPI } from '../../services/api/CommonAPI';
 import { failure, type ResultEnvelope } from '../../services/envelope';
 import { ErrCode } from '../../services/ErrCode';
@@ -18,6 +17,10 @@ jest.mock('../../platform/wechat', () => ({
 }));
 jest.mock('../../services/api/WeChatAPI', () => ({ WeChatAPI: { login: jest.fn() } }));
 jest.mock('../../services/api/CommonAPI', () => ({ CommonAPI: { getOrderStatus: jest.fn() } }));
+
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
 
 jest.useFakeTimers();
 
@@ -36,9 +39,8 @@ function open(scheme: SchemeTier = TIER_1) {
     schemeParams: SCHEME_PARAMS,
     preventBack: true,
   });
-  const ref = createRef<ResPayment>();
-  render(<ResPayment ref={ref} nav={nav} />);
-  return { nav, payment: () => ref.current! };
+  render(<ResPayment nav={nav} />);
+  return { nav };
 }
 
 /** Opens the screen and lets the server confirm the payment at the first poll. */
@@ -92,11 +94,11 @@ test('confirmed at the third poll: each poll 1500 ms after the reply before, "bo
 
 test('the back button is consumed while waiting and passed on once paid', async () => {
   getOrderStatus.mockResolvedValueOnce(waiting).mockResolvedValueOnce(paid);
-  const { payment } = open();
+  open();
   await advance(1500);
-  expect(payment()._onBackHandler()).toBe(true);
+  expect(pressBack()).toBe(true);
   await advance(1500);
-  expect(payment()._onBackHandler()).toBe(false);
+  expect(pressBack()).toBe(false);
 });
 
 describe('the success panel', () => {
@@ -158,17 +160,16 @@ describe('a poll that fails', () => {
   });
 
   test.each([
-    ['the retry dialog', failure(ErrCode.ServerError, '远程服务端异常'), AlertDialog],
-    ['the sign-in dialog', failure(ErrCode.AuthFailed, '请重新登录'), LoginDialog],
-  ])('%s swiped away: polling resumes 300 ms later', async (_, refusal, Dialog) => {
+    ['the retry dialog', failure(ErrCode.ServerError, '远程服务端异常'), '提示'],
+    ['the sign-in dialog', failure(ErrCode.AuthFailed, '请重新登录'), '登录'],
+  ])('%s swiped away: polling resumes 300 ms later', async (_, refusal, label) => {
     getOrderStatus.mockResolvedValueOnce(refusal).mockResolvedValue(paid);
     open();
     await advance(1500);
-    const dialog = screen.UNSAFE_getByType(Dialog as typeof AlertDialog);
-    expect(dialog.props.isVisible).toBe(true);
+    expect(dialog(label).props.isVisible).toBe(true);
 
-    act(() => dialog.props.onHide());
-    expect(dialog.props.isVisible).toBe(false);
+    swipeDown(label);
+    expect(dialog(label).props.isVisible).toBe(false);
     await advance(300);
     expect(getOrderStatus).toHaveBeenCalledTimes(2);
     expect(screen.getByText('付款成功')).toBeOnTheScreen();
@@ -178,9 +179,10 @@ describe('a poll that fails', () => {
     getOrderStatus.mockResolvedValue(failure(ErrCode.NotLogin, '请登录后再进行操作'));
     open();
     await advance(1500);
-    act(() => screen.UNSAFE_getByType(LoginDialog).props.onHide());
+    swipeDown('登录');
+    expect(dialog('登录').props.isVisible).toBe(false);
     await advance(300);
-    expect(screen.UNSAFE_getByType(LoginDialog).props.isVisible).toBe(true);
+    expect(dialog('登录').props.isVisible).toBe(true);
   });
 });
 

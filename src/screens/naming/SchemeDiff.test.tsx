@@ -3,6 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { stubNav } from '../../navigation/testing/stubNav';
 import { colors } from '../../theme';
 import { SchemeDiff } from './SchemeDiff';
+import { drawnTexts } from './testing/textsIn';
 
 const FEATURES = ['考虑八字', '考虑喜用', '人工起名', '相克解除', '名师起名'];
 
@@ -24,9 +25,9 @@ test.each([
 
 test('the seven row labels and four column names, in order', () => {
   render(<SchemeDiff nav={stubNav('SchemeDiff')} />);
-  const drawn = JSON.stringify(screen.toJSON());
+  const drawn = drawnTexts();
   const labels = ['免费', '智能高级', '人工精选', '人工专家', ...FEATURES, '方案结果', '起名操作'];
-  const positions = labels.map((label) => drawn.indexOf(`"${label}"`));
+  const positions = labels.map((label) => drawn.indexOf(label));
   expect(positions).not.toContain(-1);
   expect(positions).toEqual([...positions].sort((a, b) => a - b));
 });
