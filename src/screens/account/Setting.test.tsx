@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AlertDialog } from '../../components/AlertDialog';
+import { dialog, tapBackdrop } from '../../components/testing/dialogs';
 import type { Params } from '../../navigation/Nav';
 import { stubNav } from '../../navigation/testing/stubNav';
 import { ProjectSend } from './ProjectSend';
@@ -14,11 +14,14 @@ function open(params: Params) {
   return { nav, ...view };
 }
 
-const dialog = () => screen.UNSAFE_getByType(AlertDialog).props;
+const QUESTION = '是否确认登出?';
+const shown = () => dialog('提示').props.isVisible;
 
 function confirmWith(caption: string) {
   fireEvent.press(screen.getByLabelText('退出当前账号'));
-  expect(dialog()).toMatchObject({ isVisible: true, text: '是否确认登出?', btn: ['取消', '确定'] });
+  expect(screen.getByText(QUESTION)).toBeOnTheScreen();
+  expect(screen.getByText('取消')).toBeOnTheScreen();
+  expect(screen.getByText('确定')).toBeOnTheScreen();
   fireEvent.press(screen.getByText(caption));
 }
 
@@ -31,11 +34,11 @@ test.each([[{}], [{ login: false }]])('opened with %p there is no sign-out butto
 test('"取消" and the backdrop close the dialog and keep the sign-in', async () => {
   const { nav } = open({ login: true });
   confirmWith('取消');
-  expect(dialog().isVisible).toBe(false);
+  expect(shown()).toBe(false);
 
   fireEvent.press(screen.getByLabelText('退出当前账号'));
-  act(() => dialog().onHide());
-  expect(dialog().isVisible).toBe(false);
+  tapBackdrop('提示');
+  expect(shown()).toBe(false);
 
   // The dialog starts its fade-out once the fade-in has ended, from that animation's promise.
   await act(async () => jest.advanceTimersByTime(2000));
@@ -45,7 +48,7 @@ test('"取消" and the backdrop close the dialog and keep the sign-in', async ()
 test('"确定" reaches the signed-out account tab 500 ms later, also when the screen is left', () => {
   const { nav, unmount } = open({ login: true });
   confirmWith('确定');
-  expect(dialog().isVisible).toBe(false);
+  expect(shown()).toBe(false);
   unmount();
 
   act(() => jest.advanceTimersByTime(499));
