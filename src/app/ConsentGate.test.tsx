@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Platform } from 'react-native';
-import Modal from 'react-native-modal';
 
+import { dialog } from '../components/testing/dialogs';
 import { PrivacyPolicy } from '../content/PrivacyPolicy';
 import { WeChat } from '../platform/wechat';
 import { LocalStore } from '../services/LocalStore';
@@ -28,7 +28,10 @@ async function start(): Promise<void> {
   await act(() => startWeChatWithConsent());
 }
 
-const dialogShown = () => screen.UNSAFE_getByType(Modal).props.isVisible as boolean;
+const ASKING = '用户协议与隐私政策';
+// A dialog never shown is not drawn at all; one closing stays drawn while it fades out.
+const dialogShown = () =>
+  screen.queryAllByLabelText(ASKING).length > 0 && dialog(ASKING).props.isVisible === true;
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 test('on first start it asks before WeChat registers; 同意 keeps the answer and registers', async () => {
