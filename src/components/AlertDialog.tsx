@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Modal from 'react-native-modal';
 
 import { realWindowHeight } from '../platform/windowHeight';
 import { colors, fontSizes } from '../theme';
+import { DialogButtons } from './DialogButtons';
 
 export type AlertDialogProps = {
   isVisible: boolean;
@@ -44,22 +45,9 @@ export function AlertDialog({
         <Text style={styles.text} textBreakStrategy="simple">
           {text}
         </Text>
-        <View style={styles.buttons}>
-          {btn.map((caption, index) => (
-            <Pressable
-              key={caption}
-              accessibilityRole="button"
-              onPress={() => onPress(caption)}
-              style={({ pressed }) => [
-                styles.button,
-                index < btn.length - 1 && styles.buttonSeparated,
-                pressed && styles.pressed,
-              ]}
-            >
-              <Text style={styles.caption}>{caption}</Text>
-            </Pressable>
-          ))}
-        </View>
+        <DialogButtons
+          buttons={btn.map((caption) => ({ caption, onPress: () => onPress(caption) }))}
+        />
       </View>
     </Modal>
   );
@@ -86,25 +74,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
-  },
-  buttons: {
-    flexDirection: 'row',
-  },
-  button: {
-    flex: 1,
-    height: 45,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  buttonSeparated: {
-    borderRightWidth: StyleSheet.hairlineWidth,
-    borderRightColor: colors.divider,
-  },
-  pressed: {
-    opacity: 0.7,
-  },
-  caption: {
-    color: colors.dialogAction,
-    fontSize: fontSizes.body,
   },
 });

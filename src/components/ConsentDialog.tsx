@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Modal from 'react-native-modal';
 
 import type { Document } from '../content/Document';
 import { realWindowHeight } from '../platform/windowHeight';
 import { colors, fontSizes } from '../theme';
+import { type DialogButton, DialogButtons } from './DialogButtons';
 
 /** What the dialog shows: the request, one of the two texts, or why the answer matters. */
 export type ConsentPage =
@@ -26,8 +27,6 @@ export type ConsentDialogProps = {
   onLeave: () => void;
 };
 
-type Button = { caption: string; onPress: () => void };
-
 /** Asks for the user's agreement to the user agreement and the privacy policy. */
 export function ConsentDialog(props: ConsentDialogProps) {
   const { isVisible, page, documents, enabled, onRead, onBack } = props;
@@ -46,7 +45,7 @@ export function ConsentDialog(props: ConsentDialogProps) {
   );
   let title: string;
   let body: ReactNode;
-  let buttons: Button[];
+  let buttons: DialogButton[];
   if (page.kind === 'read') {
     title = page.document.title;
     body = (
@@ -104,25 +103,7 @@ export function ConsentDialog(props: ConsentDialogProps) {
           {title}
         </Text>
         {body}
-        <View style={styles.buttons}>
-          {buttons.map(({ caption, onPress }, index) => (
-            <Pressable
-              key={caption}
-              accessibilityRole="button"
-              accessibilityLabel={caption}
-              accessibilityState={{ disabled: !enabled }}
-              disabled={!enabled}
-              onPress={onPress}
-              style={({ pressed }) => [
-                styles.button,
-                index < buttons.length - 1 && styles.buttonSeparated,
-                pressed && styles.pressed,
-              ]}
-            >
-              <Text style={styles.caption}>{caption}</Text>
-            </Pressable>
-          ))}
-        </View>
+        <DialogButtons buttons={buttons} disabled={!enabled} style={styles.buttons} />
       </View>
     </Modal>
   );
@@ -164,25 +145,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   buttons: {
-    flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.divider,
-  },
-  button: {
-    flex: 1,
-    height: 45,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
-  buttonSeparated: {
-    borderRightWidth: StyleSheet.hairlineWidth,
-    borderRightColor: colors.divider,
-  },
-  pressed: {
-    opacity: 0.7,
-  },
-  caption: {
-    color: colors.dialogAction,
-    fontSize: 14,
   },
 });
