@@ -1,0 +1,22 @@
+import sources from '../data/name-sources.json';
+
+/** Where a name comes from: the line of a classical work it stands in, with the work and author. */
+export type NameSource = { text: string; title: string; author: string };
+
+const { titles, lines, pairs } = sources as unknown as {
+  titles: [string, string][];
+  lines: [string, number][];
+  pairs: Record<string, number>;
+};
+
+/** The line a two-character given name comes from, if it comes from one. */
+export function sourceOf(given: string): NameSource | undefined {
+  const line = pairs[given];
+  if (line === undefined) return undefined;
+  const [text, work] = lines[line]!;
+  const [title, author] = titles[work]!;
+  return { text, title, author };
+}
+
+/** All the given names that come from a line. */
+export const sourcedNames: string[] = Object.keys(pairs);
