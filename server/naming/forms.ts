@@ -59,4 +59,5 @@ export const formsByMeaning: Record<string, { form: string; strokes: number; wor
   峦: { form: '巒', strokes: 22, word: '山峦' },
   环: { form: '環', strokes: 18, word: '佩环' },
   闲: { form: '閑', strokes: 12, word: '闲雅' },
+  钟: { form: '鍾', strokes: 17, word: '钟灵毓秀' },
 };

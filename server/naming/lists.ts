@@ -6,7 +6,7 @@ import { expertMeets, gridsMeet, type Level } from './contracts';
 import { charsFor, type DictionaryChar, type Gender } from './dictionary';
 import { type FiveGrids, fiveGrids } from './grids';
 import { nameMeaning } from './meaning';
-import { isTagged, phraseSlots } from './phrases';
+import { isTagged, looseSlots, phraseSlots, readsAsPhrase } from './phrases';
 import { isDatedOrOverused } from './rules/dated';
 import { echoesSurname } from './rules/echo';
 import { leansToGender, tellsBirthOrder } from './rules/gender';
@@ -159,6 +159,7 @@ function kindsOf(gender: Gender): Record<NameKind, DictionaryChar[][][]> {
     source: sourcedPatterns(gender),
     single: byStrokes(leaning).map((group) => [group]),
     phrase: pairPatterns(phraseSlots(gender)),
+    pair: pairPatterns(looseSlots(gender)),
   };
 }
 
@@ -244,6 +245,19 @@ function patternsFor(
 /** How many names the patterns hold. */
 const namesIn = (patterns: DictionaryChar[][][]) => endsOf(patterns).at(-1) ?? 0;
 
+/** Below this many phrases a list's grids allow, a birth takes only a third of them. */
+const fewPhrases = 300;
+
+/** The names of two lists in turn, one of each, then the rest of the longer. */
+function mixed(first: NameCandidate[], second: NameCandidate[]): NameCandidate[] {
+  const names: NameCandidate[] = [];
+  for (let i = 0; i < first.length || i < second.length; i += 1) {
+    if (first[i]) names.push(first[i]!);
+    if (second[i]) names.push(second[i]!);
+  }
+  return names;
+}
+
 /** How many names a screening rule turned down, by rule, over the lists it is given to. */
 export type Tally = Map<string, number>;
 
@@ -286,77 +300,143 @@ class ListBuilder {
     return rejectionOf(this.surnameText, fn, this.surnameSyllables.concat(given));
   }
 
-  /** Takes names of one kind from a walk into the list until it holds `limit` names. */
+  /**
+   * The name the characters make if the level's list may hold it, scored; else undefined. A
+   * `pair` is only two characters that are neither a phrase nor from a line, which the walks
+   * before it have seen.
+   */
+  private candidate(level: Level, chars: DictionaryChar[], kind: NameKind) {
+    if (chars[0] === chars[1] || chars.some((char) => this.own.has(char.value))) return undefined;
+    const fn = chars.map((char) => char.value).join('');
+    if (this.taken.has(fn)) return undefined;
+    if (kind === 'pair' && (readsAsPhrase(chars[0]!.value, chars[1]!.value) || sourceOf(fn)))
+      return undefined;
+    const rejection = this.rejection(level, chars, fn);
+    if (rejection) {
+      this.tally?.set(rejection, (this.tally.get(rejection) ?? 0) + 1);
+      return undefined;
+    }
+    const grids = fiveGrids(
+      this.surnameStrokes,
+      chars.map((char) => char.bh),
+    );
+    const source = chars.length === 2 ? sourceOf(fn) : undefined;
+    const score = scoreName({
+      grids,
+      chars,
+      kind: source ? 'source' : kind,
+      surnameTones: this.surnameTones,
+      favourable: this.context.favourable,
+    });
+    const name: NameCandidate = { fn, chars, grids, score, meaning: nameMeaning(chars) };
+    if (source) name.source = source;
+    return name;
+  }
+
+  /** Adds a name to the list unless it is taken or holds a character used up in the list. */
+  private add(list: NameCandidate[], uses: Map<string, number>, name: NameCandidate): boolean {
+    if (this.taken.has(name.fn)) return false;
+    if (name.chars.some((char) => (uses.get(char.value) ?? 0) >= maxUsesOfOneChar)) return false;
+    list.push(name);
+    this.taken.add(name.fn);
+    for (const char of name.chars) uses.set(char.value, (uses.get(char.value) ?? 0) + 1);
+    return true;
+  }
+
+  /**
+   * Every name of a walk the level's list may hold, shuffled by `random` (over so few names, the
+   * walks of two seeds start too much alike).
+   */
+  private gather(
+    level: Level,
+    next: () => DictionaryChar[] | undefined,
+    kind: NameKind,
+    random: () => number,
+  ): NameCandidate[] {
+    const names: NameCandidate[] = [];
+    for (let chars = next(); chars; chars = next()) {
+      const name = this.candidate(level, chars, kind);
+      if (name) names.push(name);
+    }
+    for (let i = names.length - 1; i > 0; i -= 1) {
+      const j = Math.floor(random() * (i + 1));
+      [names[i], names[j]] = [names[j]!, names[i]!];
+    }
+    return names;
+  }
+
+  /** Takes the gathered names it accepts, in order, into the list until it holds `limit` names. */
+  private take(
+    list: NameCandidate[],
+    uses: Map<string, number>,
+    names: NameCandidate[],
+    limit: number,
+    accepts: (name: NameCandidate) => boolean,
+  ) {
+    for (const name of names) {
+      if (list.length >= limit) return;
+      if (accepts(name)) this.add(list, uses, name);
+    }
+  }
+
+  /** Takes names from a walk into the list until it holds `limit` names. */
   private fill(
     list: NameCandidate[],
     uses: Map<string, number>,
     level: Level,
     next: () => DictionaryChar[] | undefined,
+    kind: NameKind,
     limit: number,
     accepts: (name: NameCandidate) => boolean,
   ) {
     while (list.length < limit) {
       const chars = next();
       if (!chars) return;
-      if (
-        chars[0] === chars[1] ||
-        chars.some(
-          (char) => (uses.get(char.value) ?? 0) >= maxUsesOfOneChar || this.own.has(char.value),
-        )
-      )
-        continue;
-      const fn = chars.map((char) => char.value).join('');
-      if (this.taken.has(fn)) continue;
-      const rejection = this.rejection(level, chars, fn);
-      if (rejection) {
-        this.tally?.set(rejection, (this.tally.get(rejection) ?? 0) + 1);
-        continue;
-      }
-      const grids = fiveGrids(
-        this.surnameStrokes,
-        chars.map((char) => char.bh),
-      );
-      const source = chars.length === 2 ? sourceOf(fn) : undefined;
-      const kind: NameKind = source ? 'source' : chars.length === 1 ? 'single' : 'phrase';
-      const score = scoreName({
-        grids,
-        chars,
-        kind,
-        surnameTones: this.surnameTones,
-        favourable: this.context.favourable,
-      });
-      const name: NameCandidate = { fn, chars, grids, score, meaning: nameMeaning(chars) };
-      if (source) name.source = source;
-      if (!accepts(name)) continue;
-      list.push(name);
-      this.taken.add(fn);
-      for (const char of chars) uses.set(char.value, (uses.get(char.value) ?? 0) + 1);
+      if (chars.some((char) => (uses.get(char.value) ?? 0) >= maxUsesOfOneChar)) continue;
+      const name = this.candidate(level, chars, kind);
+      if (name && accepts(name)) this.add(list, uses, name);
     }
   }
 
   /**
    * Walks the names a level's grids allow, in an order drawn from the seed, until the list is
-   * full: first names from classical lines, up to half the list and a quarter of those the
-   * grids allow (so that two births still meet different ones), then one-character names, up
-   * to a third, then our pairs, and classical names again where those run out.
+   * full: first names from classical lines, up to half the list and a third of those the list
+   * could hold (so that two births still meet different ones), then one-character names, up to
+   * a third of the list and of those it could hold, then our pairs (where the grids leave few,
+   * a third of them before two good characters our pairing does not join), the other classical
+   * names where those run out, and last the characters our pairing does not join.
    */
   build(level: Level, seed: string, accepts: (name: NameCandidate) => boolean): NameCandidate[] {
     const { gender, favourable } = this.context;
     const patterns = (kind: NameKind) =>
       patternsFor(kind, gender, this.surnameStrokes, level, favourable);
     const length = listLength[level];
-    const share = (kind: NameKind, part: number) =>
-      Math.min(Math.floor(length * part), Math.floor(namesIn(patterns(kind)) / 4));
     const random = randomOf(`${seed}:${level}`);
-    const sourced = walk(patterns('source'), random);
-    const singles = walk(patterns('single'), random);
-    const phrases = walk(patterns('phrase'), random);
+    const sourced = this.gather(level, walk(patterns('source'), random), 'source', random);
+    const singles = this.gather(level, walk(patterns('single'), random), 'single', random);
+    const phrasePatterns = patterns('phrase');
+    const phrases = walk(phrasePatterns, random);
+    const pairs = walk(patterns('pair'), random);
     const list: NameCandidate[] = [];
     const uses = new Map<string, number>();
-    this.fill(list, uses, level, sourced, share('source', 1 / 2), accepts);
-    this.fill(list, uses, level, singles, list.length + share('single', 1 / 3), accepts);
-    this.fill(list, uses, level, phrases, length, accepts);
-    this.fill(list, uses, level, sourced, length, accepts);
+    const share = (names: NameCandidate[], part: number) =>
+      Math.floor(Math.min(length * part, names.length / 3));
+    this.take(list, uses, sourced, share(sourced, 1 / 2), accepts);
+    this.take(list, uses, singles, list.length + share(singles, 1 / 3), accepts);
+    if (namesIn(phrasePatterns) > fewPhrases) {
+      this.fill(list, uses, level, phrases, 'phrase', length, accepts);
+    } else {
+      // so few that two births would meet the same ones: one of them, then one name of two
+      // characters our pairing does not join, and so on, up to a third of those, then the others
+      const few = mixed(
+        this.gather(level, phrases, 'phrase', random),
+        this.gather(level, pairs, 'pair', random),
+      );
+      this.take(list, uses, few, list.length + share(few, 1), accepts);
+      this.take(list, uses, few, length, accepts);
+    }
+    this.take(list, uses, sourced, length, accepts);
+    this.fill(list, uses, level, pairs, 'pair', length, accepts);
     return list.sort((a, b) => b.score - a.score || (a.fn < b.fn ? -1 : 1));
   }
 }

@@ -32,3 +32,33 @@ export function phraseSlots(gender: Gender): [DictionaryChar[], DictionaryChar[]
 
 /** Whether the character has a meaning tag of ours. */
 export const isTagged = (char: string) => tagsByChar.has(char);
+
+const phraseKinds = new Set(
+  phrases.flatMap(([first, seconds]) => seconds.map((s) => `${first} ${s}`)),
+);
+
+/** Whether two characters make a phrase of our pairing of kinds. */
+export function readsAsPhrase(first: string, second: string): boolean {
+  const firstTags = [...(tagsByChar.get(first) ?? [])];
+  const secondTags = [...(tagsByChar.get(second) ?? [])];
+  return firstTags.some((a) => secondTags.some((b) => phraseKinds.has(`${a} ${b}`)));
+}
+
+/** Characters of the dictionary that read as grammar beside another: 以, 亦, 之. */
+const grammarWords = '以亦之';
+
+/**
+ * Every pair of the dictionary's characters for a gender that leans the child's way, whatever
+ * their kinds: the last resort of a list whose grids leave too few phrases (a few compound
+ * surnames).
+ */
+export function looseSlots(gender: Gender): [DictionaryChar[], DictionaryChar[]][] {
+  const chars = charsFor(gender).filter((char) => !grammarWords.includes(char.value));
+  const leaning = chars.filter((char) => char.gender === gender);
+  const neutral = chars.filter((char) => char.gender === '');
+  const slots: [DictionaryChar[], DictionaryChar[]][] = [
+    [leaning, chars],
+    [neutral, leaning],
+  ];
+  return slots;
+}

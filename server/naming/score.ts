@@ -5,8 +5,11 @@ import { isDatedOrOverused } from './rules/dated';
 import { favourableLinks } from './sancai';
 import { mixesLevelAndOblique, toneOf } from './tones';
 
-/** Where a given name comes from: a classical line, our pairing of meanings, or one character. */
-export type NameKind = 'source' | 'phrase' | 'single';
+/**
+ * Where a given name comes from: a classical line, our pairing of meanings, one character, or
+ * two good characters that our pairing does not join (the last resort of a thin list).
+ */
+export type NameKind = 'source' | 'phrase' | 'single' | 'pair';
 
 const luckShare: Record<Luck, number> = { 吉: 1, 半吉: 0.5, 凶: 0 };
 const share = (value: number) => luckShare[luckOf(value)];
@@ -18,7 +21,7 @@ function elementFit(element: Element, favourable: Element): number {
   return element === restrainerOf(favourable) ? -0.5 : 0;
 }
 
-const meaningPoints: Record<NameKind, number> = { source: 20, single: 14, phrase: 12 };
+const meaningPoints: Record<NameKind, number> = { source: 20, single: 14, phrase: 12, pair: 6 };
 
 /** Characters in so many names of recent years that a name holding one sounds like many others. */
 const popular = new Set('子梓涵轩浩宇欣怡诺一萱琪睿泽晨辰雨思佳嘉豪俊');
@@ -37,7 +40,7 @@ export type ScoredName = {
  * (15, by how well the given characters serve the favourable phase), the sound (15: 5 for given
  * tones that differ, 5 for level and oblique tones both in the full name, 5 by the share of
  * neighbouring syllables whose tones differ), the meaning (20 for a line of a classical work, 14
- * for one character, 12 for a pair of our own) and how fresh the name is (10, less 3 for each
+ * for one character, 12 for a pair of our own, 6 for two characters it does not join) and how fresh the name is (10, less 3 for each
  * character common in recent names, 0 for a dated or over-used name).
  */
 export function scoreName({ grids, chars, kind, surnameTones, favourable }: ScoredName): number {

@@ -21,8 +21,12 @@ import dictionary from '../data/name-characters.json';
 import { tagged } from '../naming/lexicon/tags';
 import { charOf, unicodeReader, unihanField } from './unihan';
 
-/** Characters that in classical texts are mostly grammar: 如 "as", 安 "how", 知 "know that". */
-const particles = '之以亦可其于而然言为与乎也如若安知和将或乃斯';
+/**
+ * Characters that in classical texts are mostly grammar: 如 "as", 安 "how", 则 "then", 中 "in",
+ * 实 "indeed", 克 "can", 维 and 伊 (particles of 诗经); and 思, a particle after a word (绎思).
+ */
+const particles = '之以亦可其于而然言为与乎也如若安知和将或乃斯则中方实作克伊甫维惟唯载式';
+const afterWord = '思';
 
 type Poem = { title: string; author: string; paragraphs: string[] };
 
@@ -147,6 +151,7 @@ function main() {
               const [first, second] = [chars[i]!, chars[i + 1]!];
               const name = first + second;
               if (first === second || !nameChars.has(first) || !nameChars.has(second)) continue;
+              if (afterWord.includes(second)) continue;
               if (name in pairs) continue;
               if (work === undefined) {
                 work = titles.length;
