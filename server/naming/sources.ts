@@ -1,7 +1,7 @@
+import type { NameSource } from '../../wire';
 import sources from '../data/name-sources.json';
 
-/** Where a name comes from: the line of a classical work it stands in, with the work and author. */
-export type NameSource = { text: string; title: string; author: string };
+export type { NameSource } from '../../wire';
 
 const { titles, lines, pairs } = sources as unknown as {
   titles: [string, string][];

@@ -132,6 +132,29 @@ export class ResName extends Component<ScreenProps<'ResName'>, State> {
     );
   }
 
+  /** The name's meaning, then the classical line it comes from: each only when the server gives it. */
+  _renderMeaning(report: NameReport) {
+    const { meaning, source } = report;
+    const hasMeaning = typeof meaning === 'string' && meaning !== '';
+    const hasSource = typeof source === 'object' && source !== null;
+    if (!hasMeaning && !hasSource) return null;
+    return (
+      <View style={styles.meaning}>
+        {hasMeaning && (
+          <Text style={[styles.cardText, styles.meaningText]}>{`寓意：${meaning}`}</Text>
+        )}
+        {hasSource && (
+          <>
+            <Text style={[styles.cardText, styles.sourceLine]}>{`“${shown(source.text)}”`}</Text>
+            <Text
+              style={[styles.cardTitle, styles.sourceBy]}
+            >{`——${shown(source.author)}《${shown(source.title)}》`}</Text>
+          </>
+        )}
+      </View>
+    );
+  }
+
   _renderCard(title: string, content: ReactNode) {
     return (
       <View key={title} style={styles.card}>
@@ -192,6 +215,7 @@ export class ResName extends Component<ScreenProps<'ResName'>, State> {
             <View style={styles.tiles}>
               {chars.map((char, index) => this._renderTile(char, String(index)))}
             </View>
+            {this._renderMeaning(report)}
             <View style={styles.divider} />
             <View style={styles.band}>
               <Text style={styles.bandText}>{`姓名 (${name}) 的分析`}</Text>
@@ -248,6 +272,10 @@ const styles = StyleSheet.create({
   tileGrid: { width: 64, height: 64, alignItems: 'center', justifyContent: 'center' },
   tileCharacter: { color: '#333333', fontSize: 36 },
   tileLine: { color: '#666666', fontSize: 12, marginTop: 4 },
+  meaning: { marginTop: 12, alignItems: 'center' },
+  meaningText: { padding: 0, textAlign: 'center' },
+  sourceLine: { padding: 0, marginTop: 6, textAlign: 'center' },
+  sourceBy: { marginTop: 2, textAlign: 'center' },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: '#e5e5e5',
