@@ -109,7 +109,7 @@ function linesOf(paragraph: string): string[] {
   return sentences.flatMap((sentence) => {
     const text = sentence.trim().replace(/^[”’」』]+/, '');
     if (text.length <= 24) return [text];
-    return text.match(/[^，、：]+[，、：]?/g)!.map((clause) => clause.trim());
+    return text.match(/[^，、：]+[，、：]?/g)!.map((clause) => clause.trim().replace(/[，、：]$/, ''));
   });
 }
 

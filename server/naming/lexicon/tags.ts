@@ -32,7 +32,7 @@ export const tagged: Record<Tag, string> = {
     '萃菡芮茵萍菱卉芙芝柳葳苑梧英树栋梁楷栩蔚馨香华荣',
   gem: '玉瑾瑜琳琪瑶琦玮璋璟瑛珊琼珍珠璐璇玥珂璧锦钰铭琅珑璞璨珈钧鼎钢铮铠钊镇键鉴银琉瑙玲莹铃翠碧黛缨锡珀琰琬瑄珏琛珞翡镜钟璃',
   grace:
-    '清雅静安宁嘉佳美秀婉柔丽怡欣悦乐康祥瑞逸舒然恬灵妙素和平娴婷倩姝妍媛嫣娜娟俐伶娇姿妮蓓依婧雯娅婕妤婵筱茹曼卿伊爱惜巧冉愉绚艾佩缤朵莉暖仙漫仪姗稚心忆梦笑欢彩紫青红缘易越诺可君兮含俪馥贻楚千绣郁采闲益祎兆毓环常盈娉姣净纤圆幽约嫦靓甜绫' +
+    '清雅静安宁嘉佳美秀婉柔丽怡欣悦乐康祥瑞逸舒然恬灵妙素和平娴婷倩姝妍媛嫣娜娟俐伶娇姿妮蓓依婧雯娅婕妤婵筱茹曼卿伊爱惜巧冉愉绚艾佩缤朵莉暖仙漫仪姗稚心忆梦笑欢彩紫青红缘易越诺可君兮含俪馥贻楚千绣郁采闲益祎兆毓环常盈娉姣净纤圆幽约嫦甜绫' +
     '萌宛如意颜凝悠惟畅爽绮韵',
   grand:
     '浩宏弘博伟泰鸿远永久广宽卓超凯豪雄威武强刚勇健壮巍硕阔奕昌盛兴隆丰轩杰锐鑫锋志斌达骁震晋钦尧舜禹凌高奇魁帅勋烈坚韧乾力竞翼翱东柱砺胜捷寰稳戎卫帆舟旗赫彰岸',
@@ -58,7 +58,7 @@ export const phrases: [Tag, Tag[]][] = [
   ['virtue', ['virtue', 'grace', 'wisdom', 'light', 'water', 'mountain']],
   ['wisdom', ['virtue', 'wisdom', 'light', 'grace', 'water', 'mountain']],
   ['grand', ['wisdom', 'water', 'mountain', 'sky', 'virtue', 'light', 'plant', 'grand']],
-  ['aspire', ['virtue', 'wisdom', 'water', 'mountain', 'sky', 'gem', 'plant', 'light']],
+  ['aspire', ['virtue', 'wisdom', 'grand', 'water', 'mountain', 'sky', 'gem', 'plant', 'light']],
   ['mountain', ['light', 'grace', 'plant', 'water']],
   ['plant', ['grace', 'light', 'plant']],
   ['gem', ['grace', 'light', 'gem']],
