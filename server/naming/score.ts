@@ -37,9 +37,10 @@ export type ScoredName = {
 /**
  * A name's score out of 100, the sum of six parts: the grids (30: 人格 10, 地格 8, 总格 8, 外格 4,
  * half for a half-lucky number), the three talents (10: 5 for each favourable link), the phases
- * (15, by how well the given characters serve the favourable phase), the sound (15: 5 for given
- * tones that differ, 5 for level and oblique tones both in the full name, 5 by the share of
- * neighbouring syllables whose tones differ), the meaning (20 for a line of a classical work, 14
+ * (15, by how well the given characters serve the favourable phase), the sound (15: 4 for given
+ * tones that differ, 4 for level and oblique tones both in the full name, 4 by the share of
+ * neighbouring syllables whose tones differ, 3 for a name that ends on a level tone, which
+ * rings out), the meaning (20 for a line of a classical work, 14
  * for one character, 12 for a pair of our own, 6 for two characters it does not join) and how fresh the name is (10, less 3 for each
  * character common in recent names, 0 for a dated or over-used name).
  */
@@ -54,10 +55,12 @@ export function scoreName({ grids, chars, kind, surnameTones, favourable }: Scor
   const given = chars.map((char) => toneOf(char.py));
   const tones = [...surnameTones, ...given];
   const changes = tones.filter((tone, i) => i > 0 && tone !== tones[i - 1]).length;
+  const last = tones.at(-1);
   const soundPoints =
-    (new Set(given).size === given.length ? 5 : 0) +
-    (mixesLevelAndOblique(tones) ? 5 : 0) +
-    (5 * changes) / Math.max(tones.length - 1, 1);
+    (new Set(given).size === given.length ? 4 : 0) +
+    (mixesLevelAndOblique(tones) ? 4 : 0) +
+    (4 * changes) / Math.max(tones.length - 1, 1) +
+    (last === 1 || last === 2 ? 3 : 0);
   const fn = chars.map((char) => char.value).join('');
   const freshPoints = isDatedOrOverused(fn)
     ? 0
