@@ -98,7 +98,11 @@ function works(root: string): { traditional: boolean; poems: Poem[] }[] {
     { traditional: true, poems: tang },
     {
       traditional: false,
-      poems: song.map(({ rhythmic, author, paragraphs }) => ({ title: rhythmic, author, paragraphs })),
+      poems: song.map(({ rhythmic, author, paragraphs }) => ({
+        title: rhythmic,
+        author,
+        paragraphs,
+      })),
     },
   ];
 }
@@ -109,7 +113,9 @@ function linesOf(paragraph: string): string[] {
   return sentences.flatMap((sentence) => {
     const text = sentence.trim().replace(/^[”’」』]+/, '');
     if (text.length <= 24) return [text];
-    return text.match(/[^，、：]+[，、：]?/g)!.map((clause) => clause.trim().replace(/[，、：]$/, ''));
+    return text
+      .match(/[^，、：]+[，、：]?/g)!
+      .map((clause) => clause.trim().replace(/[，、：]$/, ''));
   });
 }
 
