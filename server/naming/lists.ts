@@ -403,8 +403,8 @@ class ListBuilder {
    * full: first names from classical lines, up to half the list and a third of those the list
    * could hold (so that two births still meet different ones), then one-character names, up to
    * a third of the list and of those it could hold, then our pairs (where the grids leave few,
-   * a third of them before two good characters our pairing does not join), the other classical
-   * names where those run out, and last the characters our pairing does not join.
+   * in turn with two good characters our pairing does not join), the other classical names
+   * where those run out, and last the characters our pairing does not join.
    */
   build(level: Level, seed: string, accepts: (name: NameCandidate) => boolean): NameCandidate[] {
     const { gender, favourable } = this.context;

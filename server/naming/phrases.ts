@@ -49,8 +49,8 @@ const grammarWords = '以亦之';
 
 /**
  * Every pair of the dictionary's characters for a gender that leans the child's way, whatever
- * their kinds: the last resort of a list whose grids leave too few phrases (a few compound
- * surnames).
+ * their kinds: mixed into a list whose grids leave few phrases (a fifth of the expert lists), and
+ * the last resort of any list.
  */
 export function looseSlots(gender: Gender): [DictionaryChar[], DictionaryChar[]][] {
   const chars = charsFor(gender).filter((char) => !grammarWords.includes(char.value));

@@ -7,7 +7,7 @@ import { mixesLevelAndOblique, toneOf } from './tones';
 
 /**
  * Where a given name comes from: a classical line, our pairing of meanings, one character, or
- * two good characters that our pairing does not join (the last resort of a thin list).
+ * two good characters that our pairing does not join (in lists left few phrases).
  */
 export type NameKind = 'source' | 'phrase' | 'single' | 'pair';
 
