@@ -91,6 +91,8 @@ test('a name opens its analysis with the five grids the server computed', async 
     await page.getByText(title, { exact: true }).waitFor();
   }
   await page.getByText(ren.jieshi, { exact: true }).waitFor();
+  expect(result.meaning).toBeTruthy();
+  await page.getByText(`寓意：${result.meaning}`, { exact: true }).waitFor();
   await page.getByText(`您查看的是 智能高级`).waitFor();
   await screenshot(page, 'res-name');
   await page.mouse.move(195, 400);
@@ -135,6 +137,36 @@ test('the free scheme lists its names with its own notes and the way up', async 
   await screenshot(page, 'scheme-free');
   await onTop('升级吉名').click();
   await onTop('各级起名的区别?').waitFor();
+});
+
+test('a name from a classical line shows its meaning and the line with its title and author', async () => {
+  await onTop('现在查看').first().click();
+  await onTop('本方案未参考八字,若需精准，请升级').waitFor();
+  const oid = order.oid!;
+  const { list } = await asPageUser<{ list: NameEntry[] }>('/api/names', { oid, scheme: '0' });
+  let sourced: [NameEntry, NameReport] | undefined;
+  for (const entry of list) {
+    const { result } = await asPageUser<{ result: NameReport }>('/api/name', {
+      oid,
+      scheme: '0',
+      fn: entry.fn,
+    });
+    if (result.source) {
+      sourced = [entry, result];
+      break;
+    }
+  }
+  expect(sourced).toBeDefined();
+  const [entry, { meaning, source }] = sourced!;
+  await page
+    .getByRole('button', { name: `李${entry.fn}，${entry.score}分` })
+    .filter({ visible: true })
+    .click();
+  await onTop(`姓名李${entry.fn}的得分`).waitFor();
+  await onTop(`寓意：${meaning}`).waitFor();
+  await onTop(`“${source!.text}”`).waitFor();
+  await onTop(`——${source!.author}《${source!.title}》`).waitFor();
+  await screenshot(page, 'res-name-source');
 });
 
 test('no control hands the page a prop it does not know', () => {

@@ -1,7 +1,7 @@
 import type { DictionaryChar, Gender } from './dictionary';
 import type { FiveGrids } from './grids';
 import { luckOf } from './numbers81';
-import { favourable, talentLinks } from './sancai';
+import { favourable, favourableLinks, talentLinks } from './sancai';
 import { mixesLevelAndOblique, toneOf } from './tones';
 
 /** The levels of naming: 0 the free list, then the paid tiers by their value. */
@@ -15,7 +15,8 @@ const fourLucky = (grids: FiveGrids) =>
   lucky(grids.ren) && lucky(grids.di) && lucky(grids.wai) && lucky(grids.zong);
 
 /**
- * The grids a list asks for. The paid tiers want all four read grids lucky, and 人工专家 both
+ * The grids a list asks for. The paid tiers want all four read grids lucky and at least one of
+ * the three-talents links favourable (never a poor 三才), and 人工专家 both
  * three-talents links favourable; after a compound surname, whose 天格 the family's two
  * characters fix, it asks the 人格 to 地格 link favourable and 天格 never restraining 人格.
  * The free list takes names whose 人格, 地格 and 总格 are not unlucky (nor 外格, for a
@@ -35,7 +36,7 @@ export function gridsMeet(
       (givenLength === 2 || !unlucky(grids.wai)) &&
       !fourLucky(grids)
     );
-  if (!fourLucky(grids)) return false;
+  if (!fourLucky(grids) || favourableLinks(grids) === 0) return false;
   if (level === 1) return true;
   if (givenLength !== 2) return false;
   if (level === 2) return true;

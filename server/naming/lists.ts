@@ -1,11 +1,17 @@
 import { createHash } from 'node:crypto';
 
 import { type Element, generatorOf, restrainerOf } from '../elements';
-import { isRejected } from './blocklists';
+import { rejectionOf } from './blocklists';
 import { expertMeets, gridsMeet, type Level } from './contracts';
 import { charsFor, type DictionaryChar, type Gender } from './dictionary';
 import { type FiveGrids, fiveGrids } from './grids';
-import { scoreName } from './score';
+import { nameMeaning } from './meaning';
+import { isTagged, looseSlots, phraseSlots, readsAsPhrase } from './phrases';
+import { isDatedOrOverused } from './rules/dated';
+import { echoesSurname } from './rules/echo';
+import { leansToGender, tellsBirthOrder } from './rules/gender';
+import { type NameKind, scoreName } from './score';
+import { type NameSource, sourcedNames, sourceOf } from './sources';
 import type { SurnameChar } from './surnames';
 import { givenRhyme, sameToneThrice, toneOf } from './tones';
 
@@ -24,6 +30,10 @@ export type NameCandidate = {
   chars: DictionaryChar[];
   grids: FiveGrids;
   score: number;
+  /** One line of 寓意; names kept before names had one lack it. */
+  meaning?: string;
+  /** The classical line the name comes from, if it comes from one. */
+  source?: NameSource;
 };
 
 const listLength: Record<Level, number> = { 0: 20, 1: 24, 2: 16, 3: 10 };
@@ -109,22 +119,49 @@ function walk(patterns: DictionaryChar[][][], random: () => number) {
   };
 }
 
-/** The stroke patterns of given names, one or two characters, with the characters of each. */
-function strokePatterns(chars: DictionaryChar[]): DictionaryChar[][][] {
-  const byStrokes = new Map<number, DictionaryChar[]>();
+/** Characters in groups of the same stroke count. */
+function byStrokes(chars: DictionaryChar[]): DictionaryChar[][] {
+  const groups = new Map<number, DictionaryChar[]>();
   for (const char of chars) {
-    const group = byStrokes.get(char.bh);
+    const group = groups.get(char.bh);
     if (group) group.push(char);
-    else byStrokes.set(char.bh, [char]);
+    else groups.set(char.bh, [char]);
   }
-  const groups = [...byStrokes.values()];
-  return [...groups.map((group) => [group]), ...groups.flatMap((a) => groups.map((b) => [a, b]))];
+  return [...groups.values()];
 }
 
-const patternsOf: Record<Gender, DictionaryChar[][][]> = {
-  男: strokePatterns(charsFor('男')),
-  女: strokePatterns(charsFor('女')),
+/** The stroke patterns of pairs of slots: every stroke group of the first with every one of the second. */
+function pairPatterns(slots: [DictionaryChar[], DictionaryChar[]][]): DictionaryChar[][][] {
+  return slots.flatMap(([firsts, seconds]) => {
+    const secondGroups = byStrokes(seconds);
+    return byStrokes(firsts).flatMap((a) => secondGroups.map((b) => [a, b]));
+  });
+}
+
+/** The names a classical line gives for a gender, each a pattern of its own. */
+function sourcedPatterns(gender: Gender): DictionaryChar[][][] {
+  const chars = new Map(charsFor(gender).map((char) => [char.value, char]));
+  return sourcedNames.flatMap((fn) => {
+    const pair = [...fn].map((value) => chars.get(value));
+    return pair.every((char) => char !== undefined) ? [pair.map((char) => [char])] : [];
+  });
+}
+
+/** The given names of each kind for a gender, as stroke patterns. */
+const patternsOf: Record<Gender, Record<NameKind, DictionaryChar[][][]>> = {
+  男: kindsOf('男'),
+  女: kindsOf('女'),
 };
+
+function kindsOf(gender: Gender): Record<NameKind, DictionaryChar[][][]> {
+  const leaning = charsFor(gender).filter((char) => char.gender === gender && isTagged(char.value));
+  return {
+    source: sourcedPatterns(gender),
+    single: byStrokes(leaning).map((group) => [group]),
+    phrase: pairPatterns(phraseSlots(gender)),
+    pair: pairPatterns(looseSlots(gender)),
+  };
+}
 
 /** Whether a character may stand in a given name of the level at all, by its phase. */
 function admits(level: Level, char: DictionaryChar, favourable: Element): boolean {
@@ -140,12 +177,12 @@ function admits(level: Level, char: DictionaryChar, favourable: Element): boolea
 const allowedPatterns = new Map<string, DictionaryChar[][][]>();
 const gridPatterns = new Map<string, DictionaryChar[][][]>();
 
-/** The stroke patterns whose grids a level allows under a surname. */
-function patternsByGrids(gender: Gender, surnameStrokes: number[], level: Level) {
-  const key = `${gender}${surnameStrokes.join(',')}:${level}`;
+/** The stroke patterns of a kind whose grids a level allows under a surname. */
+function patternsByGrids(kind: NameKind, gender: Gender, surnameStrokes: number[], level: Level) {
+  const key = `${kind}${gender}${surnameStrokes.join(',')}:${level}`;
   let found = gridPatterns.get(key);
   if (!found) {
-    found = patternsOf[gender].filter((pattern) => {
+    found = patternsOf[gender][kind].filter((pattern) => {
       const given = pattern.map((slot) => slot[0]!.bh);
       return gridsMeet(
         level,
@@ -159,9 +196,15 @@ function patternsByGrids(gender: Gender, surnameStrokes: number[], level: Level)
   return found;
 }
 
-function patternsFor(gender: Gender, surnameStrokes: number[], level: Level, favourable: Element) {
-  if (level === 0) return patternsByGrids(gender, surnameStrokes, level);
-  const key = `${gender}${surnameStrokes.join(',')}:${level}${favourable}`;
+function patternsFor(
+  kind: NameKind,
+  gender: Gender,
+  surnameStrokes: number[],
+  level: Level,
+  favourable: Element,
+) {
+  if (level === 0) return patternsByGrids(kind, gender, surnameStrokes, level);
+  const key = `${kind}${gender}${surnameStrokes.join(',')}:${level}${favourable}`;
   let found = allowedPatterns.get(key);
   if (!found) {
     const narrowed = new Map<
@@ -182,7 +225,7 @@ function patternsFor(gender: Gender, surnameStrokes: number[], level: Level, fav
       }
       return sets;
     };
-    found = patternsByGrids(gender, surnameStrokes, level)
+    found = patternsByGrids(kind, gender, surnameStrokes, level)
       .flatMap((pattern): DictionaryChar[][][] => {
         // the favourable phase in the first character, or else in the second
         const [first, second] = pattern.map(narrow);
@@ -199,6 +242,25 @@ function patternsFor(gender: Gender, surnameStrokes: number[], level: Level, fav
   return found;
 }
 
+/** How many names the patterns hold. */
+const namesIn = (patterns: DictionaryChar[][][]) => endsOf(patterns).at(-1) ?? 0;
+
+/** Below this many phrases a list's grids allow, a birth takes only a third of them. */
+const fewPhrases = 300;
+
+/** The names of two lists in turn, one of each, then the rest of the longer. */
+function mixed(first: NameCandidate[], second: NameCandidate[]): NameCandidate[] {
+  const names: NameCandidate[] = [];
+  for (let i = 0; i < first.length || i < second.length; i += 1) {
+    if (first[i]) names.push(first[i]!);
+    if (second[i]) names.push(second[i]!);
+  }
+  return names;
+}
+
+/** How many names a screening rule turned down, by rule, over the lists it is given to. */
+export type Tally = Map<string, number>;
+
 /** Builds the four lists of one order: the expert tier first, then the lower ones, then the free list. */
 class ListBuilder {
   private readonly taken = new Set<string>();
@@ -208,7 +270,10 @@ class ListBuilder {
   private readonly surnameSyllables: string[];
   private readonly own: Set<string>;
 
-  constructor(private readonly context: NamingContext) {
+  constructor(
+    private readonly context: NamingContext,
+    private readonly tally?: Tally,
+  ) {
     this.surnameText = context.surname.map((char) => char.value).join('');
     this.surnameStrokes = context.surname.map((char) => char.bh);
     this.surnameTones = context.surname.map((char) => toneOf(char.py));
@@ -217,55 +282,161 @@ class ListBuilder {
   }
 
   /**
-   * Whether a name keeps the rules of every list: none a parent would turn down, no tone thrice,
-   * no two given syllables that rhyme.
+   * Why a name may not stand in a level's list, or undefined: it must lean the child's way, tell
+   * no birth order, repeat no syllable of the surname, keep the sound rules (no two given
+   * syllables that rhyme, no tone thrice) and none of the readings and names a parent would
+   * turn down; a paid list takes no dated or over-used name, and the expert tier asks its tones.
    */
-  private sound(chars: DictionaryChar[], fn: string): boolean {
+  private rejection(level: Level, chars: DictionaryChar[], fn: string): string | undefined {
+    const { gender } = this.context;
     const given = chars.map((char) => char.py);
-    return (
-      !givenRhyme(given) &&
-      !sameToneThrice(this.surnameTones.concat(given.map(toneOf))) &&
-      !isRejected(this.surnameText, fn, this.surnameSyllables.concat(given))
+    if (!leansToGender(chars, gender)) return 'gender';
+    if (tellsBirthOrder(fn)) return 'birth order';
+    if (echoesSurname(this.surnameSyllables, given)) return 'surname echo';
+    if (level > 0 && isDatedOrOverused(fn)) return 'dated or over-used';
+    if (givenRhyme(given)) return 'rhyme';
+    if (sameToneThrice(this.surnameTones.concat(given.map(toneOf)))) return 'one tone thrice';
+    if (level === 3 && !expertMeets(this.surnameTones, chars, gender)) return 'expert tones';
+    return rejectionOf(this.surnameText, fn, this.surnameSyllables.concat(given));
+  }
+
+  /**
+   * The name the characters make if the level's list may hold it, scored; else undefined. A
+   * `pair` is only two characters that are neither a phrase nor from a line, which the walks
+   * before it have seen.
+   */
+  private candidate(level: Level, chars: DictionaryChar[], kind: NameKind) {
+    if (chars[0] === chars[1] || chars.some((char) => this.own.has(char.value))) return undefined;
+    const fn = chars.map((char) => char.value).join('');
+    if (this.taken.has(fn)) return undefined;
+    if (kind === 'pair' && (readsAsPhrase(chars[0]!.value, chars[1]!.value) || sourceOf(fn)))
+      return undefined;
+    const rejection = this.rejection(level, chars, fn);
+    if (rejection) {
+      this.tally?.set(rejection, (this.tally.get(rejection) ?? 0) + 1);
+      return undefined;
+    }
+    const grids = fiveGrids(
+      this.surnameStrokes,
+      chars.map((char) => char.bh),
     );
+    const source = chars.length === 2 ? sourceOf(fn) : undefined;
+    const score = scoreName({
+      grids,
+      chars,
+      kind: source ? 'source' : kind,
+      surnameTones: this.surnameTones,
+      favourable: this.context.favourable,
+    });
+    const name: NameCandidate = { fn, chars, grids, score, meaning: nameMeaning(chars) };
+    if (source) name.source = source;
+    return name;
   }
 
-  private meets(level: Level, chars: DictionaryChar[]): boolean {
-    return level !== 3 || expertMeets(this.surnameTones, chars, this.context.gender);
+  /** Adds a name to the list unless it is taken or holds a character used up in the list. */
+  private add(list: NameCandidate[], uses: Map<string, number>, name: NameCandidate): boolean {
+    if (this.taken.has(name.fn)) return false;
+    if (name.chars.some((char) => (uses.get(char.value) ?? 0) >= maxUsesOfOneChar)) return false;
+    list.push(name);
+    this.taken.add(name.fn);
+    for (const char of name.chars) uses.set(char.value, (uses.get(char.value) ?? 0) + 1);
+    return true;
   }
 
-  /** Walks the names a level's grids allow, in an order drawn from the seed, until the list is full. */
+  /**
+   * Every name of a walk the level's list may hold, shuffled by `random` (over so few names, the
+   * walks of two seeds start too much alike).
+   */
+  private gather(
+    level: Level,
+    next: () => DictionaryChar[] | undefined,
+    kind: NameKind,
+    random: () => number,
+  ): NameCandidate[] {
+    const names: NameCandidate[] = [];
+    for (let chars = next(); chars; chars = next()) {
+      const name = this.candidate(level, chars, kind);
+      if (name) names.push(name);
+    }
+    for (let i = names.length - 1; i > 0; i -= 1) {
+      const j = Math.floor(random() * (i + 1));
+      [names[i], names[j]] = [names[j]!, names[i]!];
+    }
+    return names;
+  }
+
+  /** Takes the gathered names it accepts, in order, into the list until it holds `limit` names. */
+  private take(
+    list: NameCandidate[],
+    uses: Map<string, number>,
+    names: NameCandidate[],
+    limit: number,
+    accepts: (name: NameCandidate) => boolean,
+  ) {
+    for (const name of names) {
+      if (list.length >= limit) return;
+      if (accepts(name)) this.add(list, uses, name);
+    }
+  }
+
+  /** Takes names from a walk into the list until it holds `limit` names. */
+  private fill(
+    list: NameCandidate[],
+    uses: Map<string, number>,
+    level: Level,
+    next: () => DictionaryChar[] | undefined,
+    kind: NameKind,
+    limit: number,
+    accepts: (name: NameCandidate) => boolean,
+  ) {
+    while (list.length < limit) {
+      const chars = next();
+      if (!chars) return;
+      if (chars.some((char) => (uses.get(char.value) ?? 0) >= maxUsesOfOneChar)) continue;
+      const name = this.candidate(level, chars, kind);
+      if (name && accepts(name)) this.add(list, uses, name);
+    }
+  }
+
+  /**
+   * Walks the names a level's grids allow, in an order drawn from the seed, until the list is
+   * full: first names from classical lines, up to half the list and a third of those the list
+   * could hold (so that two births still meet different ones), then one-character names, up to
+   * a third of the list and of those it could hold, then our pairs (where the grids leave few,
+   * in turn with two good characters our pairing does not join), the other classical names
+   * where those run out, and last the characters our pairing does not join.
+   */
   build(level: Level, seed: string, accepts: (name: NameCandidate) => boolean): NameCandidate[] {
     const { gender, favourable } = this.context;
-    const patterns = patternsFor(gender, this.surnameStrokes, level, favourable);
+    const patterns = (kind: NameKind) =>
+      patternsFor(kind, gender, this.surnameStrokes, level, favourable);
+    const length = listLength[level];
+    const random = randomOf(`${seed}:${level}`);
+    const sourced = this.gather(level, walk(patterns('source'), random), 'source', random);
+    const singles = this.gather(level, walk(patterns('single'), random), 'single', random);
+    const phrasePatterns = patterns('phrase');
+    const phrases = walk(phrasePatterns, random);
+    const pairs = walk(patterns('pair'), random);
     const list: NameCandidate[] = [];
     const uses = new Map<string, number>();
-    const next = walk(patterns, randomOf(`${seed}:${level}`));
-    for (let chars = next(); chars && list.length < listLength[level]; chars = next()) {
-      if (
-        chars.some(
-          (char) => (uses.get(char.value) ?? 0) >= maxUsesOfOneChar || this.own.has(char.value),
-        )
-      )
-        continue;
-      const fn = chars.map((char) => char.value).join('');
-      if (
-        chars[0] === chars[1] ||
-        this.taken.has(fn) ||
-        !this.meets(level, chars) ||
-        !this.sound(chars, fn)
-      )
-        continue;
-      const grids = fiveGrids(
-        this.surnameStrokes,
-        chars.map((char) => char.bh),
+    const share = (names: NameCandidate[], part: number) =>
+      Math.floor(Math.min(length * part, names.length / 3));
+    this.take(list, uses, sourced, share(sourced, 1 / 2), accepts);
+    this.take(list, uses, singles, list.length + share(singles, 1 / 3), accepts);
+    if (namesIn(phrasePatterns) > fewPhrases) {
+      this.fill(list, uses, level, phrases, 'phrase', length, accepts);
+    } else {
+      // so few that two births would meet the same ones: one of them, then one name of two
+      // characters our pairing does not join, and so on, up to a third of those, then the others
+      const few = mixed(
+        this.gather(level, phrases, 'phrase', random),
+        this.gather(level, pairs, 'pair', random),
       );
-      const phases = chars.map((char) => char.wx);
-      const name = { fn, chars, grids, score: scoreName(grids, phases, this.context.favourable) };
-      if (!accepts(name)) continue;
-      list.push(name);
-      this.taken.add(fn);
-      for (const char of chars) uses.set(char.value, (uses.get(char.value) ?? 0) + 1);
+      this.take(list, uses, few, list.length + share(few, 1), accepts);
+      this.take(list, uses, few, length, accepts);
     }
+    this.take(list, uses, sourced, length, accepts);
+    this.fill(list, uses, level, pairs, 'pair', length, accepts);
     return list.sort((a, b) => b.score - a.score || (a.fn < b.fn ? -1 : 1));
   }
 }
@@ -273,17 +444,18 @@ class ListBuilder {
 /**
  * The four lists of an order, best score first: the expert tier, the hand-picked tier and the
  * smart tier, each meeting its contract and disjoint from the others, and the free list, which
- * ignores the bazi and never holds a name that scores above the best of the smart tier. The
- * names vary with the seed; a list its contract leaves short stays short.
+ * ignores the bazi and whose names all score below the best of the smart tier. The names vary
+ * with the seed; a list its contract leaves short stays short. A tally, when given, counts the
+ * names each screening rule turned down.
  */
-export function allLists(context: NamingContext): Record<Level, NameCandidate[]> {
-  const builder = new ListBuilder(context);
+export function allLists(context: NamingContext, tally?: Tally): Record<Level, NameCandidate[]> {
+  const builder = new ListBuilder(context, tally);
   const always = () => true;
   const expert = builder.build(3, context.seed, always);
   const handPicked = builder.build(2, context.seed, always);
   const smart = builder.build(1, context.seed, always);
   const ceiling = smart[0]?.score ?? 0;
-  const free = builder.build(0, context.seed, (name) => name.score <= ceiling);
+  const free = builder.build(0, context.seed, (name) => name.score < ceiling);
   return { 0: free, 1: smart, 2: handPicked, 3: expert };
 }
 

@@ -6,10 +6,15 @@ import { nameChar } from './dictionary';
 import { threeTalents } from './sancai';
 import type { SurnameChar } from './surnames';
 
-/** The analysis of one name: its characters, the five grids with our readings, the three talents. */
+/**
+ * The analysis of one name: its characters, the five grids with our readings, the three talents,
+ * its meaning and the line it comes from (a name kept before names had them has neither).
+ */
 export function nameReport(surname: SurnameChar[], name: NameCandidate): NameReport {
   const { grids } = name;
   return {
+    ...(name.meaning && { meaning: name.meaning }),
+    ...(name.source && { source: name.source }),
     score: name.score,
     ln: surname.map((char) => ({ ...char, wx: charElement(char.value) })),
     fn: name.chars.map(nameChar),
@@ -30,5 +35,6 @@ export function nameEntry(name: NameCandidate): NameEntry {
     fn: name.fn,
     pinyin: Object.fromEntries(name.chars.map((char) => [char.value, char.py])),
     score: name.score,
+    ...(name.meaning && { meaning: name.meaning }),
   };
 }

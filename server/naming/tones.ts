@@ -29,6 +29,18 @@ export function mixesLevelAndOblique(tones: number[]): boolean {
   return tones.some((tone) => tone === 1 || tone === 2) && tones.some((tone) => tone >= 3);
 }
 
+const plainSyllables = new Map<string, string>();
+
+/** A syllable without its tone mark (ü read as u): 晓 xiǎo → xiao, 女 nǚ → nu. */
+export function plainSyllable(syllable: string): string {
+  let plain = plainSyllables.get(syllable);
+  if (plain === undefined) {
+    plain = syllable.normalize('NFD').replace(/[\u0300-\u036f]/g, '');
+    plainSyllables.set(syllable, plain);
+  }
+  return plain;
+}
+
 const initials = /^(zh|ch|sh|[bpmfdtnlgkhjqxrzcsyw])/;
 const finals = new Map<string, string>();
 
@@ -36,10 +48,7 @@ const finals = new Map<string, string>();
 function finalOf(syllable: string): string {
   let final = finals.get(syllable);
   if (final === undefined) {
-    final = syllable
-      .normalize('NFD')
-      .replace(/[\u0300-\u036f]/g, '')
-      .replace(initials, '');
+    final = plainSyllable(syllable).replace(initials, '');
     finals.set(syllable, final);
   }
   return final;

@@ -343,6 +343,7 @@ describe('names and their analysis', () => {
         fn: expect.stringMatching(/^[\u4e00-\u9fa5]{1,2}$/),
         pinyin: expect.any(Object),
         score: expect.any(Number),
+        meaning: expect.stringMatching(/[\u4e00-\u9fa5]/),
       });
     }
   });
@@ -373,6 +374,14 @@ describe('names and their analysis', () => {
       })),
       wu_ge: { tian: 8, ren: grid, di: grid, wai: grid, zong: grid },
       san_cai: expect.stringContaining('三才'),
+      meaning: entry.meaning,
+      ...(body.result.source && {
+        source: {
+          text: expect.stringMatching(/[\u4e00-\u9fa5]/),
+          title: expect.any(String),
+          author: expect.any(String),
+        },
+      }),
     });
     for (const hint of body.result.wu_ge.ren.anshi)
       expect(hint).toEqual({ name: expect.any(String), jieshi: expect.any(String) });

@@ -178,3 +178,43 @@ describe('the footer', () => {
     expect(nav.pop).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the meaning and the source of the name', () => {
+  const SOURCE = { text: '涵泳乎其中，自得其乐。', title: '读书有感', author: '佚名' };
+  /** The texts of the white panel, in order: the tiles, then what stands under them, then the band. */
+  function panelTexts() {
+    let panel = screen.getByText('姓名 (王子涵) 的分析');
+    while (!textsIn(panel).includes('涵字属水')) panel = panel.parent!;
+    return textsIn(panel);
+  }
+
+  test('stand under the character tiles and above the analysis: the meaning, then the line', async () => {
+    info.mockResolvedValue({
+      status: true,
+      result: { ...REPORT, meaning: '君子之风，内涵深厚', source: SOURCE },
+    });
+    await open();
+    const texts = panelTexts();
+    const at = (text: string) => texts.indexOf(text);
+    expect(at('涵字属水')).toBeGreaterThanOrEqual(0);
+    expect([
+      at('涵字属水'),
+      at('寓意：君子之风，内涵深厚'),
+      at('“涵泳乎其中，自得其乐。”'),
+      at('——佚名《读书有感》'),
+      at('姓名 (王子涵) 的分析'),
+    ]).toEqual([...texts.keys()].filter((i) => i >= at('涵字属水')).slice(0, 5));
+  });
+
+  test.each([
+    ['neither', {}, []],
+    ['only a meaning', { meaning: '君子之风，内涵深厚' }, ['寓意：君子之风，内涵深厚']],
+    ['only a source', { source: SOURCE }, ['“涵泳乎其中，自得其乐。”', '——佚名《读书有感》']],
+  ] as const)('show only what the server gives: %s', async (_case, extra, shownTexts) => {
+    info.mockResolvedValue({ status: true, result: { ...REPORT, ...extra } });
+    await open();
+    const texts = panelTexts();
+    const under = texts.slice(texts.indexOf('涵字属水') + 1, texts.indexOf('姓名 (王子涵) 的分析'));
+    expect(under).toEqual(shownTexts);
+  });
+});

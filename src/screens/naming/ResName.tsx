@@ -116,6 +116,29 @@ export class ResName extends Component<ScreenProps<'ResName'>, State> {
     );
   }
 
+  /** The name's meaning, then the classical line it comes from: each only when the server gives it. */
+  _renderMeaning(report: NameReport) {
+    const { meaning, source } = report;
+    const hasMeaning = typeof meaning === 'string' && meaning !== '';
+    const hasSource = typeof source === 'object' && source !== null;
+    if (!hasMeaning && !hasSource) return null;
+    return (
+      <View style={styles.meaning}>
+        {hasMeaning && (
+          <Text style={[styles.cardText, styles.meaningText]}>{`寓意：${meaning}`}</Text>
+        )}
+        {hasSource && (
+          <>
+            <Text style={[styles.cardText, styles.sourceLine]}>{`“${shown(source.text)}”`}</Text>
+            <Text
+              style={[styles.cardTitle, styles.sourceBy]}
+            >{`——${shown(source.author)}《${shown(source.title)}》`}</Text>
+          </>
+        )}
+      </View>
+    );
+  }
+
   _renderCard(title: string, content: ReactNode) {
     return (
       <View key={title} style={styles.card}>
@@ -176,6 +199,7 @@ export class ResName extends Component<ScreenProps<'ResName'>, State> {
             <View style={styles.tiles}>
               {chars.map((char, index) => this._renderTile(char, String(index)))}
             </View>
+            {this._renderMeaning(report)}
             <View style={styles.divider} />
             <View style={styles.band}>
               <Text style={styles.bandText}>{`姓名 (${name}) 的分析`}</Text>
@@ -230,6 +254,10 @@ const styles = StyleSheet.create({
   tileGrid: { width: 64, height: 64, alignItems: 'center', justifyContent: 'center' },
   tileCharacter: { color: colors.text, fontSize: 36 },
   tileLine: { color: colors.textSecondary, fontSize: fontSizes.caption, marginTop: 4 },
+  meaning: { marginTop: 12, alignItems: 'center' },
+  meaningText: { padding: 0, textAlign: 'center' },
+  sourceLine: { padding: 0, marginTop: 6, textAlign: 'center' },
+  sourceBy: { marginTop: 2, textAlign: 'center' },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: colors.line,

@@ -1,0 +1,70 @@
+/** What a name character means, in the few kinds our pairing of characters knows. */
+export type Tag =
+  | 'virtue'
+  | 'wisdom'
+  | 'light'
+  | 'sky'
+  | 'water'
+  | 'mountain'
+  | 'plant'
+  | 'gem'
+  | 'grace'
+  | 'grand'
+  | 'aspire'
+  | 'fortune'
+  | 'creature'
+  | 'season';
+
+/** Our own tagging of the dictionary's characters; a character may have several tags. */
+export const tagged: Record<Tag, string> = {
+  virtue:
+    '德仁义信诚谦善良忠孝贤恭敬廉礼慈惠淑贞厚敦谆宽容恒毅勤朴实正纯真谨逊允端雍懿儒彬靖恩道穆温友谊方中齐政则尚宣恺尊颂绍循衡誉粹徽优详甫慎恪宥韫彰睦耿侑',
+  wisdom:
+    '睿哲智慧聪敏思博文学书知言诗墨砚章典经识悟觉理研语颖卓彦俊才艺翰韬伦纶策谋闻阅览综简品赋绎集蕴颐律格精琴笙箫音韶笛斐喻斯歆豫臻诵词',
+  light:
+    '明光辉烨煜昊晟旭炜曜耀焕炎灿熙照皓昱晨曦晓昕煦暄昀晏昭景朗晶皎煊炫熠炳炯阳曙映彤丹烁煌晴晗亮焱颢朔寅昆熹晞昶晰旸',
+  sky: '天云星辰月霞雨雪霜露虹霖霄霆霁霓霏风宇宸羽翼翎遥遐飒旻宵宙',
+  water:
+    '泽涛江波洋海河川泉溪澜源渊泓沛滨洲潮湘汐沐润清澄澈洁漪涵沁瀚浩洪淳湛漾溢滔沧潇洛浚淇涓滢灏深潼渝濯泊沫冰融湖潭浦汀粼',
+  mountain: '山峰岩岳嵩崇峻岭崎嵘峥磐石坤垣城岚岱岑峦巍磊基培堂均庭园坦境宗邦屿岸屹',
+  plant:
+    '林森松柏竹梅兰荷菊莲蓉芷萱薇蕾芳芬菲蔓蕙茗梓桐楠槿棠杉榕桦枫桂禾穗茂叶苒苡苓菁芸芊茜蕊蔼萦茁稷荔霭莎筠繁蓝耘牧乔柠茉薰蓁榛影昙梨' +
+    '萃菡芮茵萍菱卉芙芝柳葳苑梧英树栋梁楷栩蔚馨香华荣',
+  gem: '玉瑾瑜琳琪瑶琦玮璋璟瑛珊琼珍珠璐璇玥珂璧锦钰铭琅珑璞璨珈钧鼎钢铮铠钊镇键鉴银琉瑙玲莹铃翠碧黛缨锡珀琰琬瑄珏琛珞翡镜钟璃',
+  grace:
+    '清雅静安宁嘉佳美秀婉柔丽怡欣悦乐康祥瑞逸舒然恬灵妙素和平娴婷倩姝妍媛嫣娜娟俐伶娇姿妮蓓依婧雯娅婕妤婵筱茹曼卿伊爱惜巧冉愉绚艾佩缤朵莉暖仙漫仪姗稚心忆梦笑欢彩紫青红缘易越诺可君兮含俪馥贻楚千绣郁采闲益祎兆毓环常盈娉姣净纤圆幽约嫦甜绫' +
+    '萌宛如意颜凝悠惟畅爽绮韵',
+  grand:
+    '浩宏弘博伟泰鸿远永久广宽卓超凯豪雄威武强刚勇健壮巍硕阔奕昌盛兴隆丰轩杰锐鑫锋志斌达骁震晋钦尧舜禹凌高奇魁帅勋烈坚韧乾力竞翼翱东柱砺胜捷寰稳戎卫帆舟旗赫彰岸',
+  aspire:
+    '思承启致怀修知慕若守立建振成创登攀拓扬展翔航飞腾驰宜希念咏吟歌舞鸣起继续持抒竞进迪传作育耕筑励勉征克察延赞祈翊通迢旋迎跃予绽聆瞻',
+  fortune: '福禄寿吉祥瑞庆喜禧祺祯裕贵佑康宝祉',
+  creature: '鹏鸿龙凤骏麒麟驹鹤鹰燕莺鹭雁鹊蝶凰骥鹃鸾鸥',
+  season: '春夏秋晨夕初元新始翌',
+};
+
+/**
+ * The pairs of kinds that read as a phrase, first character then second: a quality of nature
+ * (清荷, 雅竹, 安澜) or two qualities (婉清), light on nature (明月, 晓霞) or light itself (晨曦),
+ * sights of the sky and the land (星辰, 云山, 雪松, 雨泽), two virtues (敦厚,
+ * 淑贞), a virtue of a land (靖海, 靖邦), learning and virtue (睿哲, 文德, 文雅) or its depth (文渊), greatness of nature or learning (宏宇, 远山), an
+ * aim and its object (思远, 承德, 怀瑾, 启明, 登峰), nature and its quality (兰馨, 玉洁, 峰华), a
+ * creature in flight (鹏飞, 龙腾), two of a kind (松柏, 瑾瑜, 宏伟), water and hills (泽山), a season and its sight (春晖, 秋月), good fortune and a virtue
+ * (福安, 瑞祥) or a sign of it (祥云, 瑞雪).
+ */
+export const phrases: [Tag, Tag[]][] = [
+  ['grace', ['plant', 'water', 'sky', 'gem', 'mountain', 'grace', 'light', 'virtue']],
+  ['light', ['sky', 'water', 'mountain', 'plant', 'virtue', 'light', 'grace', 'gem']],
+  ['virtue', ['virtue', 'grace', 'wisdom', 'light', 'water', 'mountain']],
+  ['wisdom', ['virtue', 'wisdom', 'light', 'grace', 'water', 'mountain']],
+  ['grand', ['wisdom', 'water', 'mountain', 'sky', 'virtue', 'light', 'plant', 'grand']],
+  ['aspire', ['virtue', 'wisdom', 'grand', 'water', 'mountain', 'sky', 'gem', 'plant', 'light']],
+  ['mountain', ['light', 'grace', 'plant', 'water']],
+  ['plant', ['grace', 'light', 'plant']],
+  ['gem', ['grace', 'light', 'gem']],
+  ['sky', ['grace', 'light', 'sky', 'water', 'mountain', 'plant']],
+  ['water', ['grace', 'light', 'mountain', 'water', 'plant']],
+  ['creature', ['aspire', 'grand', 'sky']],
+  ['season', ['light', 'sky', 'plant', 'water']],
+  ['fortune', ['virtue', 'grace', 'fortune', 'light', 'water', 'mountain', 'sky']],
+];

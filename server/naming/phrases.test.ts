@@ -1,0 +1,55 @@
+import dictionary from '../data/name-characters.json';
+import { tagged } from './lexicon/tags';
+import { readsAsPhrase } from './phrases';
+import { sourcedNames, sourceOf } from './sources';
+
+describe('two characters that read as a phrase', () => {
+  it.each(['明月', '清荷', '思远', '婉清', '怀瑾', '敦厚', '星辰', '祥云', '鹏飞', '文渊', '松柏'])(
+    '%s does',
+    (given) => {
+      expect(readsAsPhrase(given[0]!, given[1]!)).toBe(true);
+    },
+  );
+
+  it.each(['览杰', '察骋', '理顺', '柔饴', '增温'])(
+    'the fragment %s does not, nor comes from a line',
+    (given) => {
+      expect(readsAsPhrase(given[0]!, given[1]!)).toBe(false);
+      expect(sourcedNames).not.toContain(given);
+    },
+  );
+
+  it('tags only characters of the dictionary', () => {
+    const known = new Set(dictionary.chars.map((char) => char.value));
+    expect([...Object.values(tagged).join('')].filter((char) => !known.has(char))).toEqual([]);
+  });
+});
+
+describe('names from a line of a classical work', () => {
+  it.each([
+    ['思齐', '思齐大任', '诗经·文王之什·思齐', '佚名'],
+    ['修远', '路漫漫其修远兮', '楚辞·离骚', '屈原'],
+    ['怀瑾', '怀瑾握瑜兮', '楚辞·怀沙', '屈原'],
+    ['致远', '致远恐泥', '论语·子张', '孔子弟子'],
+    ['凌云', '少年自负凌云笔', '贺新郎', '刘克庄'],
+  ])('%s comes from %s (%s, %s)', (given, line, title, author) => {
+    const source = sourceOf(given);
+    expect(source?.text).toContain(line);
+    expect(source).toMatchObject({ title, author });
+  });
+
+  it('hold only two characters of the dictionary that stand in their line', () => {
+    const known = new Set(dictionary.chars.map((char) => char.value));
+    const faults = sourcedNames.filter(
+      (given) =>
+        [...given].length !== 2 ||
+        ![...given].every((char) => known.has(char)) ||
+        !sourceOf(given)!.text.includes(given),
+    );
+    expect(faults).toEqual([]);
+  });
+
+  it('is none for a name of our own pairing', () => {
+    expect(sourceOf('婉清')).toBeUndefined();
+  });
+});

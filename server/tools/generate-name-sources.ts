@@ -1,0 +1,184 @@
+/**
+ * Builds data/name-sources.json, the lines of well-known classical works a two-character name can
+ * come from: 诗经, 楚辞, 论语, 孟子, 大学, 中庸, 唐诗三百首 and 宋词三百首, read from the npm package
+ * chinese-poetry (MIT, see data/CHINESE-POETRY-LICENSE.txt). A name comes from a line when its
+ * two characters, both of our dictionary and both with a meaning tag, neither a particle of the
+ * classical language (之, 以, 如, 若, 安, 知 …), stand
+ * together as a word of one clause of it: the clause read in twos from its start (关关 雎鸠), and
+ * an odd one's last two (白日 依山 尽 also gives 山尽; 兮 ends a clause). Each name
+ * keeps the first line it stands in, the works taken in the order above; only those lines are
+ * written, with their work's title and author, in simplified characters (traditional texts are
+ * simplified character by character by Unihan's kSimplifiedVariant). Run after the dictionary
+ * changes, commit the output:
+ *
+ *   npm pack chinese-poetry@2.0.1 && tar xzf chinese-poetry-2.0.1.tgz
+ *   npx tsx server/tools/generate-name-sources.ts package/dist [/usr/share/unicode]
+ */
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import dictionary from '../data/name-characters.json';
+import { tagged } from '../naming/lexicon/tags';
+import { charOf, unicodeReader, unihanField } from './unihan';
+
+/**
+ * Characters that in classical texts are mostly grammar: 如 "as", 安 "how", 则 "then", 中 "in",
+ * 实 "indeed", 克 "can", 维 and 伊 (particles of 诗经); and 思, a particle after a word (绎思).
+ */
+const particles = '之以亦可其于而然言为与乎也如若安知和将或乃斯则中方实作克伊甫维惟唯载式';
+const afterWord = '思';
+
+type Poem = { title: string; author: string; paragraphs: string[] };
+
+const readJson = <T>(root: string, file: string) =>
+  JSON.parse(readFileSync(path.join(root, file), 'utf8')) as T;
+
+/** The works in the order their lines are preferred, each as poems in its own script. */
+function works(root: string): { traditional: boolean; poems: Poem[] }[] {
+  const shijing = readJson<{ title: string; section: string; content: string[] }[]>(
+    root,
+    'shijing/shijing.json',
+  );
+  const chuci = readJson<{ title: string; author: string; content: string[] }[]>(
+    root,
+    'chuci/chuci.json',
+  );
+  const lunyu = readJson<{ chapter: string; paragraphs: string[] }[]>(root, 'lunyu/lunyu.json');
+  const mengzi = readJson<{ chapter: string; paragraphs: string[] }[]>(
+    root,
+    'sishuwujing/mengzi.json',
+  );
+  const book = (file: string, title: string, author: string): Poem => ({
+    title,
+    author,
+    paragraphs: readJson<{ paragraphs: string[] }>(root, file).paragraphs,
+  });
+  const tang = readJson<Poem[]>(root, 'quantangshi/唐诗三百首.json');
+  const song = readJson<{ rhythmic: string; author: string; paragraphs: string[] }[]>(
+    root,
+    'songci/宋词三百首.json',
+  );
+  return [
+    {
+      traditional: false,
+      poems: shijing.map(({ title, section, content }) => ({
+        title: `诗经·${section}·${title}`,
+        author: '佚名',
+        paragraphs: content,
+      })),
+    },
+    {
+      traditional: false,
+      poems: chuci.map(({ title, author, content }) => ({
+        title: `楚辞·${title}`,
+        author,
+        paragraphs: content,
+      })),
+    },
+    {
+      traditional: false,
+      poems: lunyu.map(({ chapter, paragraphs }) => ({
+        title: `论语·${chapter.replace(/篇$/, '')}`,
+        author: '孔子弟子',
+        paragraphs,
+      })),
+    },
+    {
+      traditional: true,
+      poems: [
+        ...mengzi.map(({ chapter, paragraphs }) => ({
+          title: `孟子·${chapter}`,
+          author: '孟子',
+          paragraphs,
+        })),
+        book('sishuwujing/daxue.json', '大学', '曾子'),
+        book('sishuwujing/zhongyong.json', '中庸', '子思'),
+      ],
+    },
+    { traditional: true, poems: tang },
+    {
+      traditional: false,
+      poems: song.map(({ rhythmic, author, paragraphs }) => ({
+        title: rhythmic,
+        author,
+        paragraphs,
+      })),
+    },
+  ];
+}
+
+/** The sentences of a paragraph, a long one cut at its commas, so that a line stays short. */
+function linesOf(paragraph: string): string[] {
+  const sentences = paragraph.match(/[^。！？；]+[。！？；]?/g) ?? [];
+  return sentences.flatMap((sentence) => {
+    const text = sentence.trim().replace(/^[”’」』]+/, '');
+    if (text.length <= 24) return [text];
+    return text
+      .match(/[^，、：]+[，、：]?/g)!
+      .map((clause) => clause.trim().replace(/[，、：]$/, ''));
+  });
+}
+
+function main() {
+  const [root, unicodeDir = '/usr/share/unicode'] = process.argv.slice(2);
+  if (!root) throw new Error('usage: generate-name-sources.ts <chinese-poetry dist> [unicode dir]');
+  const simplified = unihanField(
+    unicodeReader(unicodeDir)('Unihan_Variants.txt'),
+    'kSimplifiedVariant',
+  );
+  const simplifyChar = (char: string) => {
+    const found = simplified.get(char);
+    return found ? charOf(found.split(' ')[0]!) : char;
+  };
+  const simplify = (text: string) => [...text].map(simplifyChar).join('');
+  const content = new Set(Object.values(tagged).join(''));
+  const nameChars = new Set(
+    dictionary.chars
+      .map((char) => char.value)
+      .filter((char) => content.has(char) && !particles.includes(char)),
+  );
+
+  const titles: [string, string][] = [];
+  const lines: [string, number][] = [];
+  const pairs: Record<string, number> = {};
+  for (const { traditional, poems } of works(root)) {
+    for (const poem of poems) {
+      const convert = (text: string) => (traditional ? simplify(text) : text);
+      let work: number | undefined;
+      for (const paragraph of poem.paragraphs) {
+        for (const line of linesOf(convert(paragraph))) {
+          let lineIndex: number | undefined;
+          for (const clause of line.split(/[^\p{Script=Han}]+|兮/u)) {
+            const chars = [...clause];
+            const starts = chars.map((_, i) => i).filter((i) => i % 2 === 0);
+            if (chars.length % 2 === 1) starts.push(chars.length - 2);
+            for (const i of starts) {
+              if (i + 1 >= chars.length) continue;
+              const [first, second] = [chars[i]!, chars[i + 1]!];
+              const name = first + second;
+              if (first === second || !nameChars.has(first) || !nameChars.has(second)) continue;
+              if (afterWord.includes(second)) continue;
+              if (name in pairs) continue;
+              if (work === undefined) {
+                work = titles.length;
+                titles.push([convert(poem.title), convert(poem.author)]);
+              }
+              if (lineIndex === undefined) {
+                lineIndex = lines.length;
+                lines.push([line, work]);
+              }
+              pairs[name] = lineIndex;
+            }
+          }
+        }
+      }
+    }
+  }
+  const output = path.join(__dirname, '..', 'data', 'name-sources.json');
+  writeFileSync(output, `${JSON.stringify({ titles, lines, pairs })}\n`);
+  console.log(
+    `wrote ${Object.keys(pairs).length} names from ${lines.length} lines of ${titles.length} works to ${output}`,
+  );
+}
+
+main();
