@@ -1,4 +1,5 @@
 import cluster from 'node:cluster';
+import { randomBytes } from 'node:crypto';
 
 import { createServer } from './app';
 import { settingsFromEnvironment } from './settings';
@@ -24,9 +25,12 @@ async function serve(): Promise<void> {
 
 /**
  * WORKERS processes share the port. One that dies after it started serving is replaced; one that
- * cannot start (a database out of reach, say) ends them all. A signal ends them all.
+ * cannot start (a database out of reach, say) ends them all. A signal ends them all. Every worker
+ * signs with the same merchant key, drawn here when none is set, since a payment prepared on one
+ * worker is paid on another.
  */
-function supervise(workers: number): void {
+function supervise(workers: number, payKey: string): void {
+  const fork = () => cluster.fork({ WECHAT_PAY_KEY: payKey });
   const serving = new Set<number>();
   let stopping = false;
   const stop = (signal: NodeJS.Signals) => {
@@ -44,17 +48,17 @@ function supervise(workers: number): void {
       return;
     }
     console.error(`worker ${worker.process.pid} ended (${code ?? 'signal'}); starting another`);
-    cluster.fork();
+    fork();
   });
   for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => stop(signal));
-  for (let n = 0; n < workers; n += 1) cluster.fork();
+  for (let n = 0; n < workers; n += 1) fork();
 }
 
 function main(): Promise<void> {
   const { workers, settings } = settingsFromEnvironment(process.env);
   if (workers === 1 || cluster.isWorker) return serve();
   if (settings.wechatSimulation) warnOfSimulation();
-  supervise(workers);
+  supervise(workers, settings.wechatPayKey ?? randomBytes(32).toString('hex'));
   return Promise.resolve();
 }
 

@@ -103,8 +103,8 @@ export const settingsTable = {
   ),
   wechatPayKey: optional(
     'WECHAT_PAY_KEY',
-    'random per process',
-    'the merchant key that signs payment parameters and notices; set it to keep pending payments valid across restarts. Never built into the code',
+    'random, drawn at start',
+    'the merchant key that signs payment parameters and notices; drawn once at start and shared by all `WORKERS`; set it to keep pending payments valid across restarts. Never built into the code',
   ),
   wechatAppId: text(
     'WECHAT_APP_ID',
