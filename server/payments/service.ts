@@ -44,6 +44,9 @@ export type NoticeOutcome = 'applied' | 'repeated' | 'not paid' | 'refund';
 /** How long taking a payment may last: WeChat's notice reaches us well within it. */
 const takingMs = 30_000;
 
+const alreadyPaid = refuse(ErrorCode.AlreadyDone, '该笔订单已支付');
+const closed = refuse(ErrorCode.AlreadyDone, '该支付单已关闭');
+
 const randomText = (bytes: number) => randomBytes(bytes).toString('hex');
 
 export function paymentService(deps: PaymentDeps) {
@@ -128,8 +131,8 @@ export function paymentService(deps: PaymentDeps) {
       }
       const payment = await payments.get(params.prepayid);
       if (!payment) return refuse(ErrorCode.NotFound, '支付单不存在');
-      if (payment.status === 'closed') return refuse(ErrorCode.AlreadyDone, '该支付单已关闭');
-      if (payment.status !== 'pending') return refuse(ErrorCode.AlreadyDone, '该笔订单已支付');
+      if (payment.status === 'closed') return closed;
+      if (payment.status !== 'pending') return alreadyPaid;
       return succeed({ prepayId: payment.prepayId, amountFen: payment.amountFen });
     },
 
@@ -147,8 +150,22 @@ export function paymentService(deps: PaymentDeps) {
       return applied;
     },
 
-    /** Marks a payment as being taken by WeChat; false when it is being taken already. */
-    take: (prepayId: string) => payments.take(prepayId, now(), now() - takingMs),
+    /**
+     * Marks a payment as being taken by WeChat. Refused when another is taking it, or when it was
+     * paid or closed meanwhile: its state is read again under the order's lock, once the mark is
+     * held, so that one caller alone is told it paid.
+     */
+    async take(prepayId: string): Promise<Result<void>> {
+      const payment = await payments.get(prepayId);
+      if (!payment) return refuse(ErrorCode.NotFound, '支付单不存在');
+      return transact(async () => {
+        if (!(await payments.take(prepayId, now(), now() - takingMs))) return alreadyPaid;
+        const current = await payments.get(prepayId);
+        if (current?.status === 'pending') return succeed(undefined);
+        await payments.release(prepayId);
+        return current?.status === 'closed' ? closed : alreadyPaid;
+      }, payment.oid);
+    },
     /** Ends the mark of `take`, once the payment's notice was delivered or failed. */
     release: (prepayId: string) => payments.release(prepayId),
 

@@ -60,4 +60,11 @@ describe('payments on four workers', () => {
       answers.push((await simulatePay(await prepared(user, birth, '1'))).body);
     expect(answers).toEqual(births.map(() => ({ errCode: 0 })));
   });
+
+  it.each([1, 2, 3])('are told paid once when paid 100 times at once (round %s)', async (round) => {
+    const user = await signIn(`抢着付${round}`);
+    const params = await prepared(user, `2018-05-0${round} 10:00`, '1');
+    const answers = await Promise.all(Array.from({ length: 100 }, () => simulatePay(params)));
+    expect(answers.filter((answer) => answer.body.errCode === 0)).toHaveLength(1);
+  });
 });

@@ -49,7 +49,6 @@ export function simulationRoutes(app: FastifyInstance, deps: SimulationDeps): vo
 
   // Like WeChat, a payment is taken once however often the same parameters are paid at the same
   // time, on any instance: it is marked in the database while its notice is on its way.
-  const alreadyPaid: SimulatedPayment = { errCode: -1, errStr: '该笔订单已支付' };
   const payFields = ['appid', 'partnerid', 'prepayid', 'package', 'noncestr', 'timestamp', 'sign'];
   app.post<{ Body: PayParams & { result: 'paid' | 'failed' } }>(
     '/dev/wechat/pay',
@@ -63,7 +62,8 @@ export function simulationRoutes(app: FastifyInstance, deps: SimulationDeps): vo
       const payable = await deps.payments.payable(params);
       if (!payable.ok) return { errCode: -1, errStr: payable.failure.message };
       const payment = payable.value;
-      if (!(await deps.payments.take(payment.prepayId))) return alreadyPaid;
+      const taken = await deps.payments.take(payment.prepayId);
+      if (!taken.ok) return { errCode: -1, errStr: taken.failure.message };
       try {
         return await deliverNotice(payment, result);
       } finally {
