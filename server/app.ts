@@ -11,6 +11,8 @@ import { installStaticFiles } from './http/staticFiles';
 import { limitConnections, transportOptions } from './http/transport';
 import { keepPaidNames, keptNames } from './orders/keptNames';
 import { orderService } from './orders/service';
+import { noPaymentGateway } from './payments/gateway';
+import { refunder } from './payments/refunds';
 import { paymentService } from './payments/service';
 import { accountRoutes } from './routes/account';
 import { baziRoutes } from './routes/bazi';
@@ -24,8 +26,10 @@ import { openStore } from './store/database';
 import { orderNameStore } from './store/orderNames';
 import { orderStore } from './store/orders';
 import { paymentStore } from './store/payments';
+import { refundStore } from './store/refunds';
 import { userStore } from './store/users';
 import { codeBook } from './wechat/codeBook';
+import { simulatedGateway } from './wechat/simulatedGateway';
 import { simulationRoutes } from './wechat/simulation';
 
 export type { ServerSettings } from './settings';
@@ -60,6 +64,12 @@ export async function createServer(given: ServerSettings): Promise<FastifyInstan
     now,
     stepMs: settings.progressStepMs,
   });
+  const refunds = refunder({
+    refunds: refundStore(store),
+    gateway: settings.wechatSimulation ? simulatedGateway : noPaymentGateway,
+    now,
+  });
+  await refunds.settleRequested();
   const payments = paymentService({
     payments: paymentRows,
     orders,
@@ -67,6 +77,7 @@ export async function createServer(given: ServerSettings): Promise<FastifyInstan
     transact,
     now,
     afterPaid: keepPaidNames(namesOf, orderRows),
+    refunds,
   });
 
   const app = Fastify({

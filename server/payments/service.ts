@@ -7,6 +7,7 @@ import type { OrderService } from '../orders/service';
 import { ErrorCode, refuse, type Result, succeed } from '../result';
 import type { Transact } from '../store/store';
 import type { PaymentStore } from '../store/payments';
+import type { Refunder } from './refunds';
 import { signatureValid, signFields } from './signature';
 
 export type Merchant = { appId: string; merchantId: string; key: string };
@@ -35,10 +36,11 @@ export type PaymentDeps = {
   now: () => number;
   /** What follows the payment of a tier, once it is recorded (the names are made then). */
   afterPaid: (oid: string, value: number) => Promise<void>;
+  refunds: Refunder;
 };
 
 /** What a notice did: paid a tier, repeated one already recorded, reported a failed payment, or
- * brought money for a tier the order already holds, which is kept for a refund. */
+ * brought money for a closed payment or a tier the order already holds, which is paid back. */
 export type NoticeOutcome = 'applied' | 'repeated' | 'not paid' | 'refund';
 
 /** How long taking a payment may last: WeChat's notice reaches us well within it. */
@@ -50,8 +52,11 @@ const closed = refuse(ErrorCode.AlreadyDone, '该支付单已关闭');
 const randomText = (bytes: number) => randomBytes(bytes).toString('hex');
 
 export function paymentService(deps: PaymentDeps) {
-  const { payments, orders, merchant, transact, now, afterPaid } = deps;
-  /** The prepay id of the tier's open payment, opened now when it has none. */
+  const { payments, orders, merchant, transact, now, afterPaid, refunds } = deps;
+  /**
+   * The prepay id of the tier's open payment, opened now when it has none. The order's open
+   * payments of lower tiers close at once: the higher tier covers them.
+   */
   async function open(user: SignedInUser, oid: string, gid: string): Promise<Result<string>> {
     const order = await orders.owned(user, oid);
     if (!order.ok) return order;
@@ -59,6 +64,9 @@ export function paymentService(deps: PaymentDeps) {
     if (!tier) return refuse(ErrorCode.BadParameter, '方案不存在或无需付款');
     if (tier.value <= (await orders.unlockValue(oid))) {
       return refuse(ErrorCode.AlreadyDone, '该方案已解锁，无需重复购买');
+    }
+    for (const lower of schemes.filter((entry) => entry.value < tier.value)) {
+      await payments.close(oid, lower.gid);
     }
     const open = await payments.openOf(oid, gid);
     if (open) return succeed(open.prepayId);
@@ -86,14 +94,18 @@ export function paymentService(deps: PaymentDeps) {
     if (notice.result_code !== 'SUCCESS') return succeed('not paid');
     if (payment.status === 'paid' || payment.status === 'refund') return succeed('repeated');
     const tier = findScheme(payment.gid);
-    if (!tier || tier.value <= (await orders.unlockValue(payment.oid))) {
+    const covered =
+      !tier || payment.status === 'closed' || tier.value <= (await orders.unlockValue(payment.oid));
+    if (covered) {
       const settled = await payments.settle(
         payment.prepayId,
         'refund',
         notice.transaction_id,
         now(),
       );
-      return succeed(settled ? 'refund' : 'repeated');
+      if (!settled) return succeed('repeated');
+      await refunds.request(payment.prepayId);
+      return succeed('refund');
     }
     if (!(await payments.settle(payment.prepayId, 'paid', notice.transaction_id, now()))) {
       return succeed('repeated');
@@ -147,6 +159,7 @@ export function paymentService(deps: PaymentDeps) {
       if (applied.ok && applied.value === 'applied') {
         await afterPaid(payment.oid, findScheme(payment.gid)?.value ?? 0);
       }
+      if (applied.ok && applied.value === 'refund') await refunds.settle(payment.prepayId);
       return applied;
     },
 

@@ -70,6 +70,19 @@ export const postgresMigrations: string[] = [
     PRIMARY KEY (oid, level)
   );
   `,
+  // Money for a tier the order already held is paid back through the payment gateway.
+  `
+  CREATE TABLE refunds (
+    prepay_id TEXT PRIMARY KEY REFERENCES payments (prepay_id),
+    status TEXT NOT NULL CHECK (status IN ('requested', 'refunded')),
+    requested_at BIGINT NOT NULL,
+    refunded_at BIGINT,
+    refund_id TEXT
+  );
+  INSERT INTO refunds (prepay_id, status, requested_at)
+    SELECT prepay_id, 'requested', COALESCE(paid_at, created_at) FROM payments
+    WHERE status = 'refund';
+  `,
 ];
 
 /** Any number fits a double here: times in milliseconds, ids and amounts in fen. */

@@ -102,6 +102,20 @@ export const sqliteMigrations: string[] = [
     PRIMARY KEY (oid, level)
   );
   `,
+  // Money for a tier the order already held is paid back through the payment gateway; a refund
+  // is requested first and marked refunded once the gateway has paid it.
+  `
+  CREATE TABLE refunds (
+    prepay_id TEXT PRIMARY KEY REFERENCES payments (prepay_id),
+    status TEXT NOT NULL CHECK (status IN ('requested', 'refunded')),
+    requested_at INTEGER NOT NULL,
+    refunded_at INTEGER,
+    refund_id TEXT
+  );
+  INSERT INTO refunds (prepay_id, status, requested_at)
+    SELECT prepay_id, 'requested', COALESCE(paid_at, created_at) FROM payments
+    WHERE status = 'refund';
+  `,
 ];
 
 /** Brings the file's schema up to date, one step per write transaction, so that two processes

@@ -1,11 +1,14 @@
 import { orderService } from '../orders/service';
+import { refunder } from '../payments/refunds';
 import { paymentService } from '../payments/service';
 import { signFields } from '../payments/signature';
 import { openStore } from '../store/database';
 import { orderStore } from '../store/orders';
 import { paymentStore } from '../store/payments';
+import { refundStore } from '../store/refunds';
 import type { Store } from '../store/store';
 import { userStore } from '../store/users';
+import { simulatedGateway } from '../wechat/simulatedGateway';
 import { birthData } from './harness';
 import { freshLocation } from './stores';
 
@@ -34,6 +37,7 @@ beforeAll(async () => {
     transact: store.transact,
     now,
     afterPaid: async () => {},
+    refunds: refunder({ refunds: refundStore(store), gateway: simulatedGateway, now }),
   });
 });
 afterAll(() => store.close());
