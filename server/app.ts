@@ -79,6 +79,7 @@ export async function createServer(given: ServerSettings): Promise<FastifyInstan
     afterPaid: keepPaidNames(namesOf, orderRows),
     refunds,
   });
+  await payments.clearDeadMarks();
 
   const app = Fastify({
     logger: settings.logger,

@@ -9,6 +9,7 @@ import type { Transact } from '../store/store';
 import type { PaymentStore } from '../store/payments';
 import type { Refunder } from './refunds';
 import { signatureValid, signFields } from './signature';
+import { deadOwners, thisProcess } from './takers';
 
 export type Merchant = { appId: string; merchantId: string; key: string };
 
@@ -53,6 +54,7 @@ const randomText = (bytes: number) => randomBytes(bytes).toString('hex');
 
 export function paymentService(deps: PaymentDeps) {
   const { payments, orders, merchant, transact, now, afterPaid, refunds } = deps;
+  const owner = thisProcess();
   /**
    * The prepay id of the tier's open payment, opened now when it has none. The order's open
    * payments of lower tiers close at once: the higher tier covers them.
@@ -172,7 +174,7 @@ export function paymentService(deps: PaymentDeps) {
       const payment = await payments.get(prepayId);
       if (!payment) return refuse(ErrorCode.NotFound, '支付单不存在');
       return transact(async () => {
-        if (!(await payments.take(prepayId, now(), now() - takingMs))) return alreadyPaid;
+        if (!(await payments.take(prepayId, owner, now(), now() - takingMs))) return alreadyPaid;
         const current = await payments.get(prepayId);
         if (current?.status === 'pending') return succeed(undefined);
         await payments.release(prepayId);
@@ -181,6 +183,8 @@ export function paymentService(deps: PaymentDeps) {
     },
     /** Ends the mark of `take`, once the payment's notice was delivered or failed. */
     release: (prepayId: string) => payments.release(prepayId),
+    /** Removes the marks of processes of this host that died while taking a payment. */
+    clearDeadMarks: async () => payments.releaseAllOf(deadOwners(await payments.markOwners())),
 
     /** Whether the tier is paid for on the user's order. */
     async isPaid(user: SignedInUser, oid: string, gid: string): Promise<Result<boolean>> {

@@ -83,6 +83,11 @@ export const postgresMigrations: string[] = [
     SELECT prepay_id, 'requested', COALESCE(paid_at, created_at) FROM payments
     WHERE status = 'refund';
   `,
+  // A payment's in-progress mark names the process that took it, so that marks of a process that
+  // died can be cleared as soon as it is known dead.
+  `
+  ALTER TABLE payment_takes ADD COLUMN owner TEXT NOT NULL DEFAULT '';
+  `,
 ];
 
 /** Any number fits a double here: times in milliseconds, ids and amounts in fen. */

@@ -116,6 +116,11 @@ export const sqliteMigrations: string[] = [
     SELECT prepay_id, 'requested', COALESCE(paid_at, created_at) FROM payments
     WHERE status = 'refund';
   `,
+  // A payment's in-progress mark names the process that took it, so that marks of a process that
+  // died can be cleared as soon as it is known dead.
+  `
+  ALTER TABLE payment_takes ADD COLUMN owner TEXT NOT NULL DEFAULT '';
+  `,
 ];
 
 /** Brings the file's schema up to date, one step per write transaction, so that two processes

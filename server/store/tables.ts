@@ -55,7 +55,8 @@ export const tableColumns = {
     headimgurl: text,
     issued_at: integer,
   },
-  payment_takes: { prepay_id: text, taken_at: integer },
+  /** A payment being taken: when, and by which process (host and process id). */
+  payment_takes: { prepay_id: text, taken_at: integer, owner: text },
   /** The paying back of a payment kept for a refund: requested, then refunded by the gateway. */
   refunds: {
     prepay_id: text,

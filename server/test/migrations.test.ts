@@ -32,7 +32,7 @@ function oldFile(version: number): string {
     try {
       expect((await orderStore(store).get('o1'))?.ln).toBe('李');
       expect((await paymentStore(store).paidOf('o1')).map((row) => row.prepayId)).toEqual(['wx1']);
-      expect(await paymentStore(store).take('wx1', 5, 0)).toBe(true);
+      expect(await paymentStore(store).take('wx1', 'host/1', 5, 0)).toBe(true);
     } finally {
       await store.close();
     }

@@ -42,9 +42,9 @@ beforeAll(async () => {
 });
 afterAll(() => store.close());
 
-async function openPayment(oid: string, scheme: string) {
-  await orderStore(store).insert({ oid, uid: user.uid, ...birthData(), createdAt: now() });
-  const params = await payments.prepare(user, oid, scheme);
+async function openPayment(oid: string, birth: string) {
+  await orderStore(store).insert({ oid, uid: user.uid, ...birthData({ birth }), createdAt: now() });
+  const params = await payments.prepare(user, oid, '1');
   if (!params.ok) throw new Error(params.failure.message);
   return params.value;
 }
@@ -65,12 +65,21 @@ function paidNotice(prepayId: string, amountFen: number) {
 
 describe('taking a payment', () => {
   it('is refused once the payment was paid after it was found payable', async () => {
-    const params = await openPayment('take-after-paid', '1');
+    const params = await openPayment('take-after-paid', '2020-01-01 01:00');
     const payable = await payments.payable(params);
     if (!payable.ok) throw new Error(payable.failure.message);
     // Another caller took it, and its notice came, between this caller's look and its mark.
     await payments.applyNotice(paidNotice(params.prepayid, payable.value.amountFen));
     const taken = await payments.take(params.prepayid);
     expect(taken).toEqual({ ok: false, failure: { code: 40009, message: '该笔订单已支付' } });
+  });
+
+  it('removes the marks of every payment left past their time', async () => {
+    const left = await openPayment('take-left-behind', '2020-01-02 01:00');
+    const next = await openPayment('take-next', '2020-01-03 01:00');
+    await paymentStore(store).take(left.prepayid, 'another-host/1', now() - 31_000, 0);
+    expect((await payments.take(next.prepayid)).ok).toBe(true);
+    const marks = await store.db().selectFrom('payment_takes').select('prepay_id').execute();
+    expect(marks).toEqual([{ prepay_id: next.prepayid }]);
   });
 });
