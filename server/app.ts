@@ -8,6 +8,7 @@ import { installErrorReplies } from './http/errors';
 import { installSafetyHeaders } from './http/headers';
 import { installRateLimits } from './http/rateLimits';
 import { installStaticFiles } from './http/staticFiles';
+import { refuseUnstorableText } from './http/storableText';
 import { limitConnections, transportOptions } from './http/transport';
 import { keepPaidNames, keptNames } from './orders/keptNames';
 import { orderService } from './orders/service';
@@ -92,6 +93,7 @@ export async function createServer(given: ServerSettings): Promise<FastifyInstan
   installCors(app, settings.corsOrigins);
   installBodyParsers(app);
   installErrorReplies(app);
+  refuseUnstorableText(app);
   await installRateLimits(app);
   validateRoutes(app);
   baziRoutes(app);

@@ -84,6 +84,25 @@ describe('input that once gave a 500', () => {
       '/dev/wechat/pay',
       withDeepField({ ...payParams, noncestr: 'n', timestamp: '1', sign: 's', result: 'paid' }),
     ],
+    ['a NUL in a query', 'GET', '/api/names?oid=1%00&scheme=1', undefined],
+    ['a NUL in a name asked for', 'GET', '/api/name?oid=1&scheme=1&fn=%00', undefined],
+    ['a NUL in a payment asked after', 'GET', '/api/transaction?oid=%00&scheme=1', undefined],
+    ['a NUL in a path', 'GET', '/api/order/%00?scheme=1', undefined],
+    ['a NUL in a sign-in code', 'POST', '/weChat/user?code=%00', undefined],
+    ['a NUL in a body', 'POST', '/weChat/transaction', '{"oid":"\\u0000","scheme":"1"}'],
+    [
+      'a NUL in a nickname',
+      'POST',
+      '/dev/wechat/authorize',
+      '{"scope":"s","state":"s","nickname":"\\u0000"}',
+    ],
+    [
+      'half a surrogate pair in a nickname',
+      'POST',
+      '/dev/wechat/authorize',
+      '{"scope":"s","state":"s","nickname":"\\ud800"}',
+    ],
+    ['a NUL in a field name', 'POST', '/weChat/pay/notify', '{"\\u0000":"1"}'],
   ])('%s is a bad parameter', async (_label, method, target, rawBody) => {
     const reply = await server.call<Refused>(method, target, { headers: user, rawBody });
     expect(reply.status).toBe(200);
