@@ -9,7 +9,7 @@ import { installSafetyHeaders } from './http/headers';
 import { installRateLimits } from './http/rateLimits';
 import { installStaticFiles } from './http/staticFiles';
 import { refuseUnstorableText } from './http/storableText';
-import { limitConnections, transportOptions } from './http/transport';
+import { limitConnections, refuseMalformedHttp, transportOptions } from './http/transport';
 import { keepPaidNames, keptNames } from './orders/keptNames';
 import { orderService } from './orders/service';
 import { noPaymentGateway } from './payments/gateway';
@@ -88,6 +88,7 @@ export async function createServer(given: ServerSettings): Promise<FastifyInstan
     ...transportOptions(settings),
   });
   limitConnections(app, settings);
+  refuseMalformedHttp(app);
   app.addHook('onClose', () => store.close());
   installSafetyHeaders(app);
   installCors(app, settings.corsOrigins);

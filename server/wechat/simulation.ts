@@ -36,7 +36,12 @@ export function simulationRoutes(app: FastifyInstance, deps: SimulationDeps): vo
     {
       schema: {
         body: fields(
-          { scope: text(64), state: { type: 'string', maxLength: 128 }, nickname: text(32) },
+          // The state comes back as it went, so it may hold only letters, digits and . _ -
+          {
+            scope: text(64),
+            state: { type: 'string', maxLength: 128, pattern: '^[A-Za-z0-9._-]*$' },
+            nickname: text(32),
+          },
           ['nickname'],
         ),
       },
