@@ -98,12 +98,16 @@ export async function createServer(given: ServerSettings): Promise<FastifyInstan
   await installRateLimits(app);
   validateRoutes(app);
   baziRoutes(app);
-  dataRoutes(app, accounts);
-  orderRoutes(app, accounts, orders, settings.ordersPerMinute);
-  nameRoutes(app, accounts, orders, namesOf);
-  accountRoutes(app, accounts, settings.signInsPerMinute);
-  transactionRoutes(app, accounts, payments);
-  if (settings.wechatSimulation) simulationRoutes(app, { codes, payments, merchant, now });
+  const signedInPerMinute = settings.signedInRequestsPerMinute;
+  dataRoutes(app, accounts, signedInPerMinute);
+  orderRoutes(app, accounts, orders, settings.ordersPerMinute, signedInPerMinute);
+  nameRoutes(app, accounts, orders, namesOf, signedInPerMinute);
+  accountRoutes(app, accounts, settings.signInsPerMinute, signedInPerMinute);
+  transactionRoutes(app, accounts, payments, signedInPerMinute);
+  if (settings.wechatSimulation) {
+    const authorizationsPerMinute = settings.authorizationsPerMinute;
+    simulationRoutes(app, { codes, payments, merchant, now, authorizationsPerMinute });
+  }
   installStaticFiles(app, settings.staticDir);
   return app;
 }

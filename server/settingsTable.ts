@@ -126,12 +126,22 @@ export const settingsTable = {
   signInsPerMinute: whole(
     'SIGN_INS_PER_MINUTE',
     30,
-    'sign-ins (`POST /weChat/user`) one client address may make in a minute',
+    'sign-ins (`POST /weChat/user`) one client address block may make in a minute',
   ),
   ordersPerMinute: whole(
     'ORDERS_PER_MINUTE',
     120,
-    '`POST /api/order` requests one client address may make in a minute (the app sends one each time the scheme page opens)',
+    '`POST /api/order` requests one client address block may make in a minute (the app sends one each time the scheme page opens)',
+  ),
+  signedInRequestsPerMinute: whole(
+    'SIGNED_IN_REQUESTS_PER_MINUTE',
+    1200,
+    'requests one client address block may make in a minute to each route that needs a sign-in',
+  ),
+  authorizationsPerMinute: whole(
+    'AUTHORIZATIONS_PER_MINUTE',
+    60,
+    'codes (`POST /dev/wechat/authorize`) one client address block may ask the WeChat simulation for in a minute',
   ),
   requestTimeoutMs: whole(
     'REQUEST_TIMEOUT_MS',

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
+import { perMinute } from '../http/rateLimits';
 import { fields, signedFields, text } from '../http/schemas';
 import { beijingTime } from '../orders/progress';
 import type { Merchant, PayParams, PaymentNotice, PaymentService } from '../payments/service';
@@ -15,6 +16,7 @@ type SimulationDeps = {
   payments: PaymentService;
   merchant: Merchant;
   now: () => number;
+  authorizationsPerMinute: number;
 };
 
 const defaultNickname = '微信用户';
@@ -34,6 +36,7 @@ export function simulationRoutes(app: FastifyInstance, deps: SimulationDeps): vo
   app.post<{ Body: { scope: string; state: string; nickname?: string } }>(
     '/dev/wechat/authorize',
     {
+      config: perMinute(deps.authorizationsPerMinute),
       schema: {
         body: fields(
           // The state comes back as it went, so it may hold only letters, digits and . _ -
