@@ -127,12 +127,32 @@ async function migrate(db: Kysely<Tables>): Promise<void> {
   });
 }
 
+const lostConnection = (error: Error) =>
+  console.error(`a PostgreSQL connection ended: ${error.message}`);
+
+/**
+ * A pool that outlives its database going away: a connection that ends (PostgreSQL restarting,
+ * its backend terminated) is logged and dropped rather than ending the process, the queries of
+ * the moment fail, and the next ones open new connections once the database is back.
+ */
+function resilientPool(url: string, poolSize: number): pg.Pool {
+  const pool = new pg.Pool({
+    connectionString: url,
+    max: poolSize,
+    types,
+    connectionTimeoutMillis: 5000,
+  });
+  // Each connection reports its own end, idle or handed out; the pool passes on the end of an
+  // idle one as well, logged already.
+  pool.on('connect', (client) => client.on('error', lostConnection));
+  pool.on('error', () => undefined);
+  return pool;
+}
+
 /** Connects to PostgreSQL and brings its schema up to date. */
 export async function openPostgres(url: string, poolSize = 10): Promise<Store> {
   const kysely = new Kysely<Tables>({
-    dialect: new PostgresDialect({
-      pool: new pg.Pool({ connectionString: url, max: poolSize, types }),
-    }),
+    dialect: new PostgresDialect({ pool: resilientPool(url, poolSize) }),
   });
   try {
     await migrate(kysely);
