@@ -163,6 +163,11 @@ export const settingsTable = {
     500,
     'connections served at once; more are closed as they arrive',
   ),
+  connectionsPerAddress: whole(
+    'CONNECTIONS_PER_ADDRESS',
+    100,
+    'connections one client address block (an IPv4 address, an IPv6 /64) may hold at once; more are closed as they arrive. Behind a proxy, set it to `MAX_CONNECTIONS`',
+  ),
   corsOrigins: list(
     'CORS_ORIGINS',
     'own origin and dev servers',

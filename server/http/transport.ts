@@ -5,6 +5,7 @@ import type { Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 
 import { ErrorCode } from '../result';
+import { addressBlock } from './addressBlock';
 import { failureBody } from './envelope';
 
 export type TransportLimits = {
@@ -16,6 +17,8 @@ export type TransportLimits = {
   idleTimeoutMs: number;
   /** Connections served at once; more are closed as they come. */
   maxConnections: number;
+  /** Connections one client address block may hold at once; more are closed as they come. */
+  connectionsPerAddress: number;
 };
 
 const badRequest = (message: string) => failureBody({ code: ErrorCode.BadParameter, message });
@@ -97,6 +100,25 @@ export function transportOptions(limits: TransportLimits) {
   };
 }
 
+/**
+ * Caps the connections of the whole server and of each client address block, so that one client
+ * holding all it may (idle, or sending slowly) leaves room for the others.
+ */
 export function limitConnections(app: FastifyInstance, limits: TransportLimits): void {
   app.server.maxConnections = limits.maxConnections;
+  const held = new Map<string, number>();
+  app.server.on('connection', (socket: Socket) => {
+    const block = addressBlock(socket.remoteAddress ?? '');
+    const count = (held.get(block) ?? 0) + 1;
+    if (count > limits.connectionsPerAddress) {
+      socket.destroy();
+      return;
+    }
+    held.set(block, count);
+    socket.once('close', () => {
+      const left = (held.get(block) ?? 1) - 1;
+      if (left > 0) held.set(block, left);
+      else held.delete(block);
+    });
+  });
 }

@@ -95,6 +95,8 @@ export async function startServer(overrides: Partial<ServerSettings> = {}): Prom
     wechatSimulation: true,
     progressStepMs: 40,
     wechatPayKey: payKey,
+    // Every test client comes from 127.0.0.1, many at once.
+    connectionsPerAddress: 1000,
     now: () => time,
     ...overrides,
   };

@@ -208,6 +208,35 @@ describe('slow and many connections', () => {
     }
   });
 
+  it('closes the connections of one address past its share, and serves the others', async () => {
+    const shared = await startServer({ maxConnections: 10, connectionsPerAddress: 3 });
+    const held = await Promise.all([1, 2, 3].map(() => openSocket(shared.base)));
+    // One sends its headers slowly, the others nothing at all.
+    held[0]!.write('GET /api/bazi HTTP/1.1\r\nHost: x\r\n');
+    try {
+      const extra = await openSocket(shared.base);
+      expect(await untilClosed(extra)).toBe('');
+      const started = Date.now();
+      const other = await shared.call<Accepted<BaziReport>>(
+        'GET',
+        '/api/bazi?date=2024-02-04%2016:40',
+        {
+          localAddress: '127.0.0.2',
+        },
+      );
+      expect(other.body.status).toBe(true);
+      expect(Date.now() - started).toBeLessThan(1000);
+      for (const socket of held) socket.destroy();
+      const again = await eventually(() =>
+        shared.call<Accepted<BaziReport>>('GET', '/api/bazi?date=2024-02-04%2016:40'),
+      );
+      expect(again.body.status).toBe(true);
+    } finally {
+      for (const socket of held) socket.destroy();
+      await shared.close();
+    }
+  });
+
   it('closes connections past the limit and serves again once they go', async () => {
     const small = await startServer({ maxConnections: 3 });
     const held = await Promise.all([1, 2, 3].map(() => openSocket(small.base)));

@@ -42,6 +42,7 @@ async function main(): Promise<void> {
     requestTimeoutMs: 2000,
     headersTimeoutMs: 2000,
     maxConnections: 200,
+    connectionsPerAddress: 200,
   });
   const base = await app.listen({ port: 0, host: '127.0.0.1' });
   const signIn = async (nickname: string): Promise<Headers> => {
