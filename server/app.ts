@@ -9,6 +9,7 @@ import { installSafetyHeaders } from './http/headers';
 import { installRateLimits } from './http/rateLimits';
 import { installStaticFiles } from './http/staticFiles';
 import { refuseUnstorableText } from './http/storableText';
+import { takeTurns } from './http/turns';
 import { limitConnections, refuseMalformedHttp, transportOptions } from './http/transport';
 import { keepPaidNames, keptNames } from './orders/keptNames';
 import { orderService } from './orders/service';
@@ -88,6 +89,7 @@ export async function createServer(given: ServerSettings): Promise<FastifyInstan
     ...transportOptions(settings),
   });
   limitConnections(app, settings);
+  takeTurns(app, 8);
   refuseMalformedHttp(app);
   app.addHook('onClose', () => store.close());
   installSafetyHeaders(app);
