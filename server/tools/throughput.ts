@@ -28,6 +28,7 @@ function startInstance(databaseUrl: string): Promise<SpawnedServer> {
       SIGN_INS_PER_MINUTE: '100000',
       ORDERS_PER_MINUTE: '100000',
       SIGNED_IN_REQUESTS_PER_MINUTE: '10000000',
+      AUTHORIZATIONS_PER_MINUTE: '100000',
       PROGRESS_STEP_MS: '0',
     },
   });
