@@ -21,6 +21,7 @@ const server = {
   preset: 'jest-expo/node',
   roots: ['<rootDir>/server'],
   testEnvironment: 'node',
+  transform: { '\\.mjs$': 'babel-jest' },
   transformIgnorePatterns,
 };
 

@@ -40,7 +40,10 @@ function asServerUser(command, args) {
   }
 }
 
-/** Starts a cluster and answers its URL and how to stop it. */
+/**
+ * Starts a cluster and answers its URL, how to stop it for good, and how to take it down for a
+ * while (`pause`, a fast shutdown) and bring it back (`resume`) on the same port and data.
+ */
 export async function startCluster(bin) {
   const dir = mkdtempSync(join(tmpdir(), 'naming-pg-'));
   const data = join(dir, 'data');
@@ -85,17 +88,24 @@ export async function startCluster(bin) {
       '-c full_page_writes=off',
       '-c max_connections=300',
     ].join(' ');
-    asServerUser(join(bin, 'pg_ctl'), [
-      '-D',
-      data,
-      '-l',
-      join(dir, 'log'),
-      '-w',
-      '-o',
-      options,
-      'start',
-    ]);
-    return { url: `postgres://postgres@127.0.0.1:${port}/postgres`, stop };
+    const start = () =>
+      asServerUser(join(bin, 'pg_ctl'), [
+        '-D',
+        data,
+        '-l',
+        join(dir, 'log'),
+        '-w',
+        '-o',
+        options,
+        'start',
+      ]);
+    start();
+    return {
+      url: `postgres://postgres@127.0.0.1:${port}/postgres`,
+      stop,
+      pause: () => asServerUser(join(bin, 'pg_ctl'), ['-D', data, '-m', 'fast', '-w', 'stop']),
+      resume: start,
+    };
   } catch (error) {
     stop();
     throw error;

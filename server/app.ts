@@ -8,9 +8,13 @@ import { installErrorReplies } from './http/errors';
 import { installSafetyHeaders } from './http/headers';
 import { installRateLimits } from './http/rateLimits';
 import { installStaticFiles } from './http/staticFiles';
-import { limitConnections, transportOptions } from './http/transport';
+import { refuseUnstorableText } from './http/storableText';
+import { takeTurns } from './http/turns';
+import { limitConnections, refuseMalformedHttp, transportOptions } from './http/transport';
 import { keepPaidNames, keptNames } from './orders/keptNames';
 import { orderService } from './orders/service';
+import { noPaymentGateway } from './payments/gateway';
+import { refunder } from './payments/refunds';
 import { paymentService } from './payments/service';
 import { accountRoutes } from './routes/account';
 import { baziRoutes } from './routes/bazi';
@@ -24,8 +28,10 @@ import { openStore } from './store/database';
 import { orderNameStore } from './store/orderNames';
 import { orderStore } from './store/orders';
 import { paymentStore } from './store/payments';
+import { refundStore } from './store/refunds';
 import { userStore } from './store/users';
 import { codeBook } from './wechat/codeBook';
+import { simulatedGateway } from './wechat/simulatedGateway';
 import { simulationRoutes } from './wechat/simulation';
 
 export type { ServerSettings } from './settings';
@@ -62,6 +68,12 @@ export async function createServer(given: ServerSettings): Promise<FastifyInstan
     stepMs: settings.progressStepMs,
     chart,
   });
+  const refunds = refunder({
+    refunds: refundStore(store),
+    gateway: settings.wechatSimulation ? simulatedGateway : noPaymentGateway,
+    now,
+  });
+  await refunds.settleRequested();
   const payments = paymentService({
     payments: paymentRows,
     orders,
@@ -69,7 +81,9 @@ export async function createServer(given: ServerSettings): Promise<FastifyInstan
     transact,
     now,
     afterPaid: keepPaidNames(namesOf, orderRows),
+    refunds,
   });
+  await payments.clearDeadMarks();
 
   const app = Fastify({
     logger: settings.logger,
@@ -77,20 +91,27 @@ export async function createServer(given: ServerSettings): Promise<FastifyInstan
     ...transportOptions(settings),
   });
   limitConnections(app, settings);
+  takeTurns(app, 8);
+  refuseMalformedHttp(app);
   app.addHook('onClose', () => store.close());
   installSafetyHeaders(app);
   installCors(app, settings.corsOrigins);
   installBodyParsers(app);
   installErrorReplies(app);
+  refuseUnstorableText(app);
   await installRateLimits(app);
   validateRoutes(app);
   baziRoutes(app, chart);
-  dataRoutes(app, accounts);
-  orderRoutes(app, accounts, orders, settings.ordersPerMinute);
-  nameRoutes(app, accounts, orders, namesOf);
-  accountRoutes(app, accounts, settings.signInsPerMinute);
-  transactionRoutes(app, accounts, payments);
-  if (settings.wechatSimulation) simulationRoutes(app, { codes, payments, merchant, now });
+  const signedInPerMinute = settings.signedInRequestsPerMinute;
+  dataRoutes(app, accounts, signedInPerMinute);
+  orderRoutes(app, accounts, orders, settings.ordersPerMinute, signedInPerMinute);
+  nameRoutes(app, accounts, orders, namesOf, signedInPerMinute);
+  accountRoutes(app, accounts, settings.signInsPerMinute, signedInPerMinute);
+  transactionRoutes(app, accounts, payments, signedInPerMinute);
+  if (settings.wechatSimulation) {
+    const authorizationsPerMinute = settings.authorizationsPerMinute;
+    simulationRoutes(app, { codes, payments, merchant, now, authorizationsPerMinute });
+  }
   installStaticFiles(app, settings.staticDir);
   return app;
 }

@@ -1,4 +1,5 @@
 import cluster from 'node:cluster';
+import { randomBytes } from 'node:crypto';
 
 import { createServer } from './app';
 import { settingsFromEnvironment } from './settings';
@@ -22,39 +23,55 @@ async function serve(): Promise<void> {
   }
 }
 
+const firstPauseMs = 250;
+const longestPauseMs = 4000;
+
 /**
- * WORKERS processes share the port. One that dies after it started serving is replaced; one that
- * cannot start (a database out of reach, say) ends them all. A signal ends them all.
+ * WORKERS processes share the port. One that ends is replaced: at once when it was serving, else
+ * (a database out of reach, say) after a pause that doubles with each start that fails, up to
+ * four seconds, so that the workers come back soon after the database does. A signal ends them
+ * all. Every worker signs with the same merchant key, drawn here when none is set, since a
+ * payment prepared on one worker is paid on another.
  */
-function supervise(workers: number): void {
+function supervise(workers: number, payKey: string): void {
+  const fork = () => cluster.fork({ WECHAT_PAY_KEY: payKey });
   const serving = new Set<number>();
+  let failedStarts = 0;
   let stopping = false;
+  const alive = () => Object.values(cluster.workers ?? {}).filter(Boolean);
   const stop = (signal: NodeJS.Signals) => {
     stopping = true;
-    for (const worker of Object.values(cluster.workers ?? {})) worker?.process.kill(signal);
+    if (alive().length === 0) process.exit(0);
+    for (const worker of alive()) worker?.process.kill(signal);
   };
-  cluster.on('listening', (worker) => serving.add(worker.id));
+  cluster.on('listening', (worker) => {
+    serving.add(worker.id);
+    failedStarts = 0;
+  });
   cluster.on('exit', (worker, code) => {
-    if (Object.keys(cluster.workers ?? {}).length === 0 && stopping) process.exit(code ? 1 : 0);
-    if (stopping) return;
-    if (!serving.has(worker.id)) {
-      console.error('a worker could not start: stopping');
-      process.exitCode = 1;
-      stop('SIGTERM');
+    if (stopping) {
+      if (alive().length === 0) process.exit(code ? 1 : 0);
       return;
     }
-    console.error(`worker ${worker.process.pid} ended (${code ?? 'signal'}); starting another`);
-    cluster.fork();
+    if (serving.delete(worker.id)) {
+      console.error(`worker ${worker.process.pid} ended (${code ?? 'signal'}); starting another`);
+      fork();
+      return;
+    }
+    const pause = Math.min(longestPauseMs, firstPauseMs * 2 ** failedStarts);
+    failedStarts += 1;
+    console.error(`a worker could not start; starting another in ${pause} ms`);
+    setTimeout(() => stopping || fork(), pause);
   });
   for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => stop(signal));
-  for (let n = 0; n < workers; n += 1) cluster.fork();
+  for (let n = 0; n < workers; n += 1) fork();
 }
 
 function main(): Promise<void> {
   const { workers, settings } = settingsFromEnvironment(process.env);
   if (workers === 1 || cluster.isWorker) return serve();
   if (settings.wechatSimulation) warnOfSimulation();
-  supervise(workers);
+  supervise(workers, settings.wechatPayKey ?? randomBytes(32).toString('hex'));
   return Promise.resolve();
 }
 

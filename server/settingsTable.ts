@@ -124,8 +124,8 @@ export const settingsTable = {
   ),
   wechatPayKey: optional(
     'WECHAT_PAY_KEY',
-    'random per process',
-    'the merchant key that signs payment parameters and notices; set it to keep pending payments valid across restarts. Never built into the code',
+    'random, drawn at start',
+    'the merchant key that signs payment parameters and notices; drawn once at start and shared by all `WORKERS`; set it to keep pending payments valid across restarts. Never built into the code',
   ),
   wechatAppId: text(
     'WECHAT_APP_ID',
@@ -147,12 +147,22 @@ export const settingsTable = {
   signInsPerMinute: whole(
     'SIGN_INS_PER_MINUTE',
     30,
-    'sign-ins (`POST /weChat/user`) one client address may make in a minute',
+    'sign-ins (`POST /weChat/user`) one client address block may make in a minute',
   ),
   ordersPerMinute: whole(
     'ORDERS_PER_MINUTE',
     120,
-    '`POST /api/order` requests one client address may make in a minute (the app sends one each time the scheme page opens)',
+    '`POST /api/order` requests one client address block may make in a minute (the app sends one each time the scheme page opens)',
+  ),
+  signedInRequestsPerMinute: whole(
+    'SIGNED_IN_REQUESTS_PER_MINUTE',
+    1200,
+    'requests one client address block may make in a minute to each route that needs a sign-in',
+  ),
+  authorizationsPerMinute: whole(
+    'AUTHORIZATIONS_PER_MINUTE',
+    60,
+    'codes (`POST /dev/wechat/authorize`) one client address block may ask the WeChat simulation for in a minute',
   ),
   requestTimeoutMs: whole(
     'REQUEST_TIMEOUT_MS',
@@ -173,6 +183,11 @@ export const settingsTable = {
     'MAX_CONNECTIONS',
     500,
     'connections served at once; more are closed as they arrive',
+  ),
+  connectionsPerAddress: whole(
+    'CONNECTIONS_PER_ADDRESS',
+    100,
+    'connections one client address block (an IPv4 address, an IPv6 /64) may hold at once; more are closed as they arrive. Behind a proxy, set it to `MAX_CONNECTIONS`',
   ),
   corsOrigins: list(
     'CORS_ORIGINS',

@@ -23,19 +23,26 @@ const parameterNames: Record<string, string> = {
   result: '支付结果',
 };
 
-function parameterLabel(name: string): string {
+/** A field name fit to show: a short plain identifier; anything else the client sent is not. */
+const plainName = /^[A-Za-z_][A-Za-z0-9_]{0,31}$/;
+
+/** The field as messages name it, or undefined when its name is not fit to repeat. */
+function parameterLabel(name: string): string | undefined {
   const label = parameterNames[name];
-  return label && label !== name ? `${label}（${name}）` : name;
+  if (label) return label !== name ? `${label}（${name}）` : name;
+  return plainName.test(name) ? name : undefined;
 }
 
 function validationMessage(error: FastifyError): string {
   const [first] = error.validation ?? [];
   if (!first) return '请求参数不正确';
   if (first.keyword === 'required') {
-    return `缺少参数${parameterLabel(String(first.params.missingProperty))}`;
+    const label = parameterLabel(String(first.params.missingProperty));
+    return label ? `缺少参数${label}` : '缺少参数';
   }
   const name = first.instancePath.split('/').filter(Boolean)[0];
-  return name ? `参数${parameterLabel(name)}不正确` : '请求参数不正确';
+  const label = name && parameterLabel(name);
+  return label ? `参数${label}不正确` : '请求参数不正确';
 }
 
 /**

@@ -7,7 +7,18 @@ import { compressedFiles, type Compressed } from './compression';
 import { failureBody } from './envelope';
 
 const apiPrefixes = ['/api/', '/weChat/', '/dev/'];
-export const isApiPath = (url: string) => apiPrefixes.some((prefix) => url.startsWith(prefix));
+
+/** Whether a request's URL is of the API, its path read as the router reads it (decoded). */
+export function isApiPath(url: string): boolean {
+  const raw = url.split('?', 1)[0] ?? '';
+  let pathname = raw;
+  try {
+    pathname = decodeURIComponent(raw);
+  } catch {
+    // Not valid percent-encoding: the router refuses it, and its reply carries no-store itself.
+  }
+  return apiPrefixes.some((prefix) => pathname.startsWith(prefix));
+}
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

@@ -7,7 +7,9 @@ import type { OrderService } from '../orders/service';
 import { ErrorCode, refuse, type Result, succeed } from '../result';
 import type { Transact } from '../store/store';
 import type { PaymentStore } from '../store/payments';
+import type { Refunder } from './refunds';
 import { signatureValid, signFields } from './signature';
+import { deadOwners, thisProcess } from './takers';
 
 export type Merchant = { appId: string; merchantId: string; key: string };
 
@@ -35,20 +37,28 @@ export type PaymentDeps = {
   now: () => number;
   /** What follows the payment of a tier, once it is recorded (the names are made then). */
   afterPaid: (oid: string, value: number) => Promise<void>;
+  refunds: Refunder;
 };
 
 /** What a notice did: paid a tier, repeated one already recorded, reported a failed payment, or
- * brought money for a tier the order already holds, which is kept for a refund. */
+ * brought money for a closed payment or a tier the order already holds, which is paid back. */
 export type NoticeOutcome = 'applied' | 'repeated' | 'not paid' | 'refund';
 
 /** How long taking a payment may last: WeChat's notice reaches us well within it. */
 const takingMs = 30_000;
 
+const alreadyPaid = refuse(ErrorCode.AlreadyDone, '该笔订单已支付');
+const closed = refuse(ErrorCode.AlreadyDone, '该支付单已关闭');
+
 const randomText = (bytes: number) => randomBytes(bytes).toString('hex');
 
 export function paymentService(deps: PaymentDeps) {
-  const { payments, orders, merchant, transact, now, afterPaid } = deps;
-  /** The prepay id of the tier's open payment, opened now when it has none. */
+  const { payments, orders, merchant, transact, now, afterPaid, refunds } = deps;
+  const owner = thisProcess();
+  /**
+   * The prepay id of the tier's open payment, opened now when it has none. The order's open
+   * payments of lower tiers close at once: the higher tier covers them.
+   */
   async function open(user: SignedInUser, oid: string, gid: string): Promise<Result<string>> {
     const order = await orders.owned(user, oid);
     if (!order.ok) return order;
@@ -56,6 +66,9 @@ export function paymentService(deps: PaymentDeps) {
     if (!tier) return refuse(ErrorCode.BadParameter, '方案不存在或无需付款');
     if (tier.value <= (await orders.unlockValue(oid))) {
       return refuse(ErrorCode.AlreadyDone, '该方案已解锁，无需重复购买');
+    }
+    for (const lower of schemes.filter((entry) => entry.value < tier.value)) {
+      await payments.close(oid, lower.gid);
     }
     const open = await payments.openOf(oid, gid);
     if (open) return succeed(open.prepayId);
@@ -83,14 +96,18 @@ export function paymentService(deps: PaymentDeps) {
     if (notice.result_code !== 'SUCCESS') return succeed('not paid');
     if (payment.status === 'paid' || payment.status === 'refund') return succeed('repeated');
     const tier = findScheme(payment.gid);
-    if (!tier || tier.value <= (await orders.unlockValue(payment.oid))) {
+    const covered =
+      !tier || payment.status === 'closed' || tier.value <= (await orders.unlockValue(payment.oid));
+    if (covered) {
       const settled = await payments.settle(
         payment.prepayId,
         'refund',
         notice.transaction_id,
         now(),
       );
-      return succeed(settled ? 'refund' : 'repeated');
+      if (!settled) return succeed('repeated');
+      await refunds.request(payment.prepayId);
+      return succeed('refund');
     }
     if (!(await payments.settle(payment.prepayId, 'paid', notice.transaction_id, now()))) {
       return succeed('repeated');
@@ -128,8 +145,8 @@ export function paymentService(deps: PaymentDeps) {
       }
       const payment = await payments.get(params.prepayid);
       if (!payment) return refuse(ErrorCode.NotFound, '支付单不存在');
-      if (payment.status === 'closed') return refuse(ErrorCode.AlreadyDone, '该支付单已关闭');
-      if (payment.status !== 'pending') return refuse(ErrorCode.AlreadyDone, '该笔订单已支付');
+      if (payment.status === 'closed') return closed;
+      if (payment.status !== 'pending') return alreadyPaid;
       return succeed({ prepayId: payment.prepayId, amountFen: payment.amountFen });
     },
 
@@ -144,13 +161,30 @@ export function paymentService(deps: PaymentDeps) {
       if (applied.ok && applied.value === 'applied') {
         await afterPaid(payment.oid, findScheme(payment.gid)?.value ?? 0);
       }
+      if (applied.ok && applied.value === 'refund') await refunds.settle(payment.prepayId);
       return applied;
     },
 
-    /** Marks a payment as being taken by WeChat; false when it is being taken already. */
-    take: (prepayId: string) => payments.take(prepayId, now(), now() - takingMs),
+    /**
+     * Marks a payment as being taken by WeChat. Refused when another is taking it, or when it was
+     * paid or closed meanwhile: its state is read again under the order's lock, once the mark is
+     * held, so that one caller alone is told it paid.
+     */
+    async take(prepayId: string): Promise<Result<void>> {
+      const payment = await payments.get(prepayId);
+      if (!payment) return refuse(ErrorCode.NotFound, '支付单不存在');
+      return transact(async () => {
+        if (!(await payments.take(prepayId, owner, now(), now() - takingMs))) return alreadyPaid;
+        const current = await payments.get(prepayId);
+        if (current?.status === 'pending') return succeed(undefined);
+        await payments.release(prepayId);
+        return current?.status === 'closed' ? closed : alreadyPaid;
+      }, payment.oid);
+    },
     /** Ends the mark of `take`, once the payment's notice was delivered or failed. */
     release: (prepayId: string) => payments.release(prepayId),
+    /** Removes the marks of processes of this host that died while taking a payment. */
+    clearDeadMarks: async () => payments.releaseAllOf(deadOwners(await payments.markOwners())),
 
     /** Whether the tier is paid for on the user's order. */
     async isPaid(user: SignedInUser, oid: string, gid: string): Promise<Result<boolean>> {

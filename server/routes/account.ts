@@ -12,6 +12,7 @@ export function accountRoutes(
   app: FastifyInstance,
   accounts: AccountService,
   signInsPerMinute: number,
+  requestsPerMinute: number,
 ): void {
   app.post<{ Querystring: { code: string } }>(
     '/weChat/user',
@@ -27,7 +28,10 @@ export function accountRoutes(
 
   app.get<{ Querystring: { update?: boolean } }>(
     '/weChat/user',
-    { schema: { querystring: fields({ update: { type: 'boolean' } }, ['update']) } },
+    {
+      schema: { querystring: fields({ update: { type: 'boolean' } }, ['update']) },
+      config: perMinute(requestsPerMinute),
+    },
     signedIn(accounts, async (_request, user) => ({
       status: true,
       detail: {
@@ -40,6 +44,7 @@ export function accountRoutes(
 
   app.delete(
     '/weChat/user',
+    { config: perMinute(requestsPerMinute) },
     signedIn(accounts, async (_request, user) => {
       await accounts.signOut(user);
       return { status: true };

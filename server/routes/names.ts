@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AccountService } from '../accounts/service';
 import { signedIn } from '../http/auth';
 import { failureBody, reply } from '../http/envelope';
+import { perMinute } from '../http/rateLimits';
 import { fields, text } from '../http/schemas';
 import { nameEntry, nameReport } from '../naming/report';
 import type { keptNames } from '../orders/keptNames';
@@ -17,7 +18,9 @@ export function nameRoutes(
   accounts: AccountService,
   orders: OrderService,
   namesOf: ReturnType<typeof keptNames>,
+  requestsPerMinute: number,
 ) {
+  const config = perMinute(requestsPerMinute);
   async function open(user: Parameters<OrderService['owned']>[0], query: Query) {
     const order = await orders.owned(user, query.oid);
     if (!order.ok) return order;
@@ -28,7 +31,7 @@ export function nameRoutes(
 
   app.get<{ Querystring: Query }>(
     '/api/names',
-    { schema: { querystring: fields({ oid: text(32), scheme: text(8) }) } },
+    { schema: { querystring: fields({ oid: text(32), scheme: text(8) }) }, config },
     signedIn(accounts, async (request, user) =>
       reply(await open(user, request.query), ({ names }) => ({ list: names.map(nameEntry) })),
     ),
@@ -36,7 +39,7 @@ export function nameRoutes(
 
   app.get<{ Querystring: Query & { fn: string } }>(
     '/api/name',
-    { schema: { querystring: fields({ oid: text(32), scheme: text(8), fn: text(4) }) } },
+    { schema: { querystring: fields({ oid: text(32), scheme: text(8), fn: text(4) }) }, config },
     signedIn(accounts, async (request, user) => {
       const names = await open(user, request.query);
       if (!names.ok) return failureBody(names.failure);

@@ -14,7 +14,9 @@ export function orderRoutes(
   accounts: AccountService,
   orders: OrderService,
   ordersPerMinute: number,
+  requestsPerMinute: number,
 ) {
+  const config = perMinute(requestsPerMinute);
   app.post<{ Body: BirthFields }>(
     '/api/order',
     { schema: { body: birthFields }, config: perMinute(ordersPerMinute) },
@@ -27,7 +29,7 @@ export function orderRoutes(
 
   app.get<{ Querystring: { page?: string } }>(
     '/api/order',
-    { schema: { querystring: fields({ page: digits('^[1-9][0-9]{0,5}$') }, ['page']) } },
+    { schema: { querystring: fields({ page: digits('^[1-9][0-9]{0,5}$') }, ['page']) }, config },
     signedIn(accounts, async (request, user) => {
       const page = Number(request.query.page ?? '1');
       return { status: true, page, list: await orders.page(user, page) };
@@ -36,7 +38,10 @@ export function orderRoutes(
 
   app.get<{ Params: { oid: string }; Querystring: { scheme: string } }>(
     '/api/order/:oid',
-    { schema: { params: fields({ oid: text(32) }), querystring: fields({ scheme: text(8) }) } },
+    {
+      schema: { params: fields({ oid: text(32) }), querystring: fields({ scheme: text(8) }) },
+      config,
+    },
     signedIn(accounts, async (request, user) => {
       const order = await orders.owned(user, request.params.oid);
       if (!order.ok) return failureBody(order.failure);

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AccountService } from '../accounts/service';
 import { signedIn } from '../http/auth';
 import { reply } from '../http/envelope';
+import { perMinute } from '../http/rateLimits';
 import { fields, signedFields, text } from '../http/schemas';
 import type { PaymentNotice, PaymentService } from '../payments/service';
 
@@ -28,10 +29,12 @@ export function transactionRoutes(
   app: FastifyInstance,
   accounts: AccountService,
   payments: PaymentService,
+  requestsPerMinute: number,
 ) {
+  const config = perMinute(requestsPerMinute);
   app.post<{ Body: { oid: string; scheme: string } }>(
     '/weChat/transaction',
-    { schema: { body: fields({ oid: text(32), scheme: text(8) }) } },
+    { schema: { body: fields({ oid: text(32), scheme: text(8) }) }, config },
     signedIn(accounts, async (request, user) =>
       reply(await payments.prepare(user, request.body.oid, request.body.scheme), (params) => ({
         params,
@@ -41,7 +44,7 @@ export function transactionRoutes(
 
   app.get<{ Querystring: { oid: string; scheme: string } }>(
     '/api/transaction',
-    { schema: { querystring: fields({ oid: text(32), scheme: text(8) }) } },
+    { schema: { querystring: fields({ oid: text(32), scheme: text(8) }) }, config },
     signedIn(accounts, async (request, user) =>
       reply(await payments.isPaid(user, request.query.oid, request.query.scheme), (result) => ({
         result,

@@ -85,23 +85,33 @@ export function paymentStore(store: Store) {
         .where('status', '=', 'pending')
         .execute();
     },
-    /** Marks a payment as being taken; false when it is being taken already. A mark older than
-     * `staleBefore` was left by an instance that stopped midway, and no longer counts. */
-    async take(prepayId: string, now: number, staleBefore: number): Promise<boolean> {
-      await db()
-        .deleteFrom('payment_takes')
-        .where('prepay_id', '=', prepayId)
-        .where('taken_at', '<', staleBefore)
-        .execute();
+    /** Marks a payment as being taken by `owner`; false when it is being taken already. Marks
+     * older than `staleBefore` were left by an instance that stopped midway: they are removed. */
+    async take(
+      prepayId: string,
+      owner: string,
+      now: number,
+      staleBefore: number,
+    ): Promise<boolean> {
+      await db().deleteFrom('payment_takes').where('taken_at', '<', staleBefore).execute();
       const inserted = await db()
         .insertInto('payment_takes')
-        .values({ prepay_id: prepayId, taken_at: now })
+        .values({ prepay_id: prepayId, taken_at: now, owner })
         .onConflict((conflict) => conflict.doNothing())
         .executeTakeFirst();
       return Number(inserted.numInsertedOrUpdatedRows ?? 0) === 1;
     },
     async release(prepayId: string): Promise<void> {
       await db().deleteFrom('payment_takes').where('prepay_id', '=', prepayId).execute();
+    },
+    /** The processes that hold marks. */
+    markOwners: async (): Promise<string[]> =>
+      (await db().selectFrom('payment_takes').select('owner').distinct().execute()).map(
+        (row) => row.owner,
+      ),
+    async releaseAllOf(owners: string[]): Promise<void> {
+      if (owners.length === 0) return;
+      await db().deleteFrom('payment_takes').where('owner', 'in', owners).execute();
     },
   };
 }

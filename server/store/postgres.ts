@@ -75,6 +75,24 @@ export const postgresMigrations: string[] = [
   `
   ALTER TABLE orders ADD COLUMN chart_time TEXT, ADD COLUMN zi_hour TEXT;
   `,
+  // Money for a tier the order already held is paid back through the payment gateway.
+  `
+  CREATE TABLE refunds (
+    prepay_id TEXT PRIMARY KEY REFERENCES payments (prepay_id),
+    status TEXT NOT NULL CHECK (status IN ('requested', 'refunded')),
+    requested_at BIGINT NOT NULL,
+    refunded_at BIGINT,
+    refund_id TEXT
+  );
+  INSERT INTO refunds (prepay_id, status, requested_at)
+    SELECT prepay_id, 'requested', COALESCE(paid_at, created_at) FROM payments
+    WHERE status = 'refund';
+  `,
+  // A payment's in-progress mark names the process that took it, so that marks of a process that
+  // died can be cleared as soon as it is known dead.
+  `
+  ALTER TABLE payment_takes ADD COLUMN owner TEXT NOT NULL DEFAULT '';
+  `,
 ];
 
 /** Any number fits a double here: times in milliseconds, ids and amounts in fen. */
@@ -114,12 +132,32 @@ async function migrate(db: Kysely<Tables>): Promise<void> {
   });
 }
 
+const lostConnection = (error: Error) =>
+  console.error(`a PostgreSQL connection ended: ${error.message}`);
+
+/**
+ * A pool that outlives its database going away: a connection that ends (PostgreSQL restarting,
+ * its backend terminated) is logged and dropped rather than ending the process, the queries of
+ * the moment fail, and the next ones open new connections once the database is back.
+ */
+function resilientPool(url: string, poolSize: number): pg.Pool {
+  const pool = new pg.Pool({
+    connectionString: url,
+    max: poolSize,
+    types,
+    connectionTimeoutMillis: 5000,
+  });
+  // Each connection reports its own end, idle or handed out; the pool passes on the end of an
+  // idle one as well, logged already.
+  pool.on('connect', (client) => client.on('error', lostConnection));
+  pool.on('error', () => undefined);
+  return pool;
+}
+
 /** Connects to PostgreSQL and brings its schema up to date. */
 export async function openPostgres(url: string, poolSize = 10): Promise<Store> {
   const kysely = new Kysely<Tables>({
-    dialect: new PostgresDialect({
-      pool: new pg.Pool({ connectionString: url, max: poolSize, types }),
-    }),
+    dialect: new PostgresDialect({ pool: resilientPool(url, poolSize) }),
   });
   try {
     await migrate(kysely);

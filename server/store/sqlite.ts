@@ -108,6 +108,25 @@ export const sqliteMigrations: string[] = [
   ALTER TABLE orders ADD COLUMN chart_time TEXT;
   ALTER TABLE orders ADD COLUMN zi_hour TEXT;
   `,
+  // Money for a tier the order already held is paid back through the payment gateway; a refund
+  // is requested first and marked refunded once the gateway has paid it.
+  `
+  CREATE TABLE refunds (
+    prepay_id TEXT PRIMARY KEY REFERENCES payments (prepay_id),
+    status TEXT NOT NULL CHECK (status IN ('requested', 'refunded')),
+    requested_at INTEGER NOT NULL,
+    refunded_at INTEGER,
+    refund_id TEXT
+  );
+  INSERT INTO refunds (prepay_id, status, requested_at)
+    SELECT prepay_id, 'requested', COALESCE(paid_at, created_at) FROM payments
+    WHERE status = 'refund';
+  `,
+  // A payment's in-progress mark names the process that took it, so that marks of a process that
+  // died can be cleared as soon as it is known dead.
+  `
+  ALTER TABLE payment_takes ADD COLUMN owner TEXT NOT NULL DEFAULT '';
+  `,
 ];
 
 /** Brings the file's schema up to date, one step per write transaction, so that two processes
@@ -127,6 +146,8 @@ export function openSqlite(file: string): Store {
   mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  // Every commit reaches the disk before it is answered: a power cut loses no payment notice.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);

@@ -59,7 +59,16 @@ export const tableColumns = {
     headimgurl: text,
     issued_at: integer,
   },
-  payment_takes: { prepay_id: text, taken_at: integer },
+  /** A payment being taken: when, and by which process (host and process id). */
+  payment_takes: { prepay_id: text, taken_at: integer, owner: text },
+  /** The paying back of a payment kept for a refund: requested, then refunded by the gateway. */
+  refunds: {
+    prepay_id: text,
+    status: { kind: 'text', values: ['requested', 'refunded'] },
+    requested_at: integer,
+    refunded_at: { kind: 'integer', nullable: true },
+    refund_id: { kind: 'text', nullable: true },
+  },
   /** The names of one level of an order, as JSON: made once, then kept. */
   order_names: { oid: text, level: integer, names: text },
 } as const satisfies Record<string, Record<string, Column>>;

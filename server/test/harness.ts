@@ -17,7 +17,13 @@ export type Reply<Body = unknown> = {
   body: Body;
 };
 export type Headers = Record<string, string>;
-export type CallOptions = { body?: unknown; headers?: Headers; rawBody?: string };
+export type CallOptions = {
+  body?: unknown;
+  headers?: Headers;
+  rawBody?: string;
+  /** The address the request comes from: any of 127.0.0.0/8 stands for another client. */
+  localAddress?: string;
+};
 
 /** The body of a request the server took: `status` true and the route's own fields. */
 export type Accepted<Fields = object> = Fields & { status: true; err_code?: undefined };
@@ -43,7 +49,9 @@ export function call<Body = unknown>(
     ...options.headers,
   };
   return new Promise((resolve, reject) => {
-    const sent = httpRequest(new URL(path, base), { method, headers }, (response) => {
+    const from = options.localAddress;
+    const routing = from ? { localAddress: from, agent: false } : {};
+    const sent = httpRequest(new URL(path, base), { method, headers, ...routing }, (response) => {
       let text = '';
       response.setEncoding('utf8');
       response.on('data', (chunk: string) => (text += chunk));
@@ -87,6 +95,8 @@ export async function startServer(overrides: Partial<ServerSettings> = {}): Prom
     wechatSimulation: true,
     progressStepMs: 40,
     wechatPayKey: payKey,
+    // Every test client comes from 127.0.0.1, many at once.
+    connectionsPerAddress: 1000,
     now: () => time,
     ...overrides,
   };

@@ -1,3 +1,6 @@
+import { spawnSync } from 'node:child_process';
+import { hostname } from 'node:os';
+
 import { sql } from 'kysely';
 
 import { signFields } from '../payments/signature';
@@ -197,23 +200,43 @@ describe('money across two instances', () => {
   });
 });
 
+/** A process of this host that has ended. */
+const deadProcess = () => `${hostname()}/${spawnSync('true').pid}`;
+const marksOf = (prepayId: string) =>
+  rowsOf(first.settings, sql`SELECT owner FROM payment_takes WHERE prepay_id = ${prepayId}`);
+
 describe('a payment an instance was taking when it stopped', () => {
+  const paidAnswer = { errCode: 0 };
+  const alreadyPaid = { errCode: -1, errStr: '该笔订单已支付' };
   it.each([
-    ['a moment ago', 1000, { errCode: -1, errStr: '该笔订单已支付' }],
-    ['over half a minute ago', 31_000, { errCode: 0 }],
-  ])('marked %s answers %j', async (_label, age, answer) => {
-    const user = await signInAcross(`停下的实例${age}`);
-    const oid = await newOrder(first, user, age > 10_000 ? '2012-12-12 12:12' : '2013-03-13 13:13');
+    ['another host', 'a moment ago', 1000, '2012-12-12 12:12', alreadyPaid],
+    ['another host', 'over half a minute ago', 31_000, '2013-03-13 13:13', paidAnswer],
+    ['this host, still running', 'a moment ago', 1000, '2014-04-14 14:14', alreadyPaid],
+    ['this host, ended', 'a moment ago', 1000, '2015-05-15 15:15', paidAnswer],
+  ])('by %s, marked %s, once an instance starts', async (who, _label, age, birth, answer) => {
+    const user = await signInAcross(`停下的实例${birth}`);
+    const oid = await newOrder(first, user, birth);
     const params = (await pay(first, user, oid, '1')).body.params;
+    const owner = who.startsWith('another')
+      ? 'another-host/4242'
+      : who.endsWith('ended')
+        ? deadProcess()
+        : `${hostname()}/${process.ppid}`;
     await onStore(first.settings, (db) =>
       db
         .insertInto('payment_takes')
-        .values({ prepay_id: params.prepayid, taken_at: second.now() - age })
+        .values({ prepay_id: params.prepayid, taken_at: second.now() - age, owner })
         .execute(),
     );
-    const taken = await second.call<SimulatedPayment>('POST', '/dev/wechat/pay', {
-      body: { ...params, result: 'paid' },
-    });
-    expect(taken.body).toEqual(answer);
+    const started = await startServer({ ...first.settings, now: second.now });
+    try {
+      const taken = await started.call<SimulatedPayment>('POST', '/dev/wechat/pay', {
+        body: { ...params, result: 'paid' },
+      });
+      expect(taken.body).toEqual(answer);
+      expect(await marksOf(params.prepayid)).toEqual(answer === paidAnswer ? [] : [{ owner }]);
+    } finally {
+      await started.close();
+    }
   });
 });

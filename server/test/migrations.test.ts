@@ -7,6 +7,7 @@ import { openStore } from '../store/database';
 import { sqliteMigrations } from '../store/sqlite';
 import { orderStore } from '../store/orders';
 import { paymentStore } from '../store/payments';
+import { refundStore } from '../store/refunds';
 import { testStore } from './stores';
 
 // A file written by an earlier version of the server, at each schema version it may hold.
@@ -32,12 +33,29 @@ function oldFile(version: number): string {
     try {
       expect((await orderStore(store).get('o1'))?.ln).toBe('李');
       expect((await paymentStore(store).paidOf('o1')).map((row) => row.prepayId)).toEqual(['wx1']);
-      expect(await paymentStore(store).take('wx1', 5, 0)).toBe(true);
+      expect(await paymentStore(store).take('wx1', 'host/1', 5, 0)).toBe(true);
     } finally {
       await store.close();
     }
     const db = new Database(file, { readonly: true });
     expect(db.pragma('user_version', { simple: true })).toBe(sqliteMigrations.length);
     db.close();
+  });
+
+  it('at version 5 keeps its payments held for a refund as refunds still requested', async () => {
+    const file = oldFile(5);
+    const db = new Database(file);
+    db.exec(`INSERT INTO payments (prepay_id, oid, gid, amount_fen, status, created_at, paid_at)
+      VALUES ('wx2', 'o1', '2', 19900, 'refund', 5, 6)`);
+    db.close();
+    const store = await openStore({ databasePath: file });
+    try {
+      const refunds = await refundStore(store).list();
+      expect(
+        refunds.map(({ prepayId, status, requestedAt }) => [prepayId, status, requestedAt]),
+      ).toEqual([['wx2', 'requested', 6]]);
+    } finally {
+      await store.close();
+    }
   });
 });

@@ -436,4 +436,31 @@ describe('one client address', () => {
       await limited.close();
     }
   });
+
+  it('is refused past its simulated codes and its signed-in requests, apart from others', async () => {
+    const limited = await startServer({ authorizationsPerMinute: 3, signedInRequestsPerMinute: 3 });
+    try {
+      const signedIn = await limited.signIn('勤快');
+      const authorize = () =>
+        limited.call<Refused>('POST', '/dev/wechat/authorize', {
+          body: { scope: 's', state: 's' },
+        });
+      expect((await authorize()).body.err_code).toBeUndefined();
+      expect((await authorize()).body.err_code).toBeUndefined();
+      expectRefusal(await authorize(), ErrorCode.TooManyRequests);
+
+      const profile = (localAddress?: string) =>
+        limited.call<Refused>('GET', '/weChat/user', { headers: signedIn, localAddress });
+      const allowed = [await profile(), await profile(), await profile()];
+      expect(allowed.map((reply) => reply.body.err_code)).toEqual([
+        undefined,
+        undefined,
+        undefined,
+      ]);
+      expectRefusal(await profile(), ErrorCode.TooManyRequests);
+      expect((await profile('127.0.0.2')).body.err_code).toBeUndefined();
+    } finally {
+      await limited.close();
+    }
+  });
 });

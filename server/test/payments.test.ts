@@ -1,4 +1,6 @@
 import Database from 'better-sqlite3';
+import { execFile } from 'node:child_process';
+import path from 'node:path';
 import { sql } from 'kysely';
 
 import { createServer } from '../app';
@@ -158,6 +160,42 @@ const simulatePay = async (params: object) =>
     })
   ).body;
 const alreadyPaid = { errCode: -1, errStr: '该笔订单已支付' };
+const refundRows = (oid: string) =>
+  rowsOf(
+    server.settings,
+    sql`SELECT r.prepay_id, r.status, r.refund_id FROM refunds r
+      JOIN payments p ON p.prepay_id = r.prepay_id WHERE p.oid = ${oid} ORDER BY r.prepay_id`,
+  );
+function signedNotice(params: PaymentParams, totalFee: string) {
+  const fields = {
+    appid: params.appid,
+    mch_id: params.partnerid,
+    out_trade_no: params.prepayid,
+    transaction_id: `4200${params.prepayid.slice(2, 18)}`,
+    total_fee: totalFee,
+    result_code: 'SUCCESS',
+    time_end: '20260101120000',
+    nonce_str: 'late',
+  };
+  return { ...fields, sign: signFields(fields, payKey) };
+}
+/** What `npm run refunds` prints for the database of these settings. */
+function listRefunds(location: { databasePath: string; databaseUrl?: string }): Promise<string> {
+  return new Promise((resolve, reject) => {
+    execFile(
+      process.execPath,
+      ['--import', 'tsx', path.join(__dirname, '..', 'tools', 'refunds.ts')],
+      {
+        env: {
+          ...process.env,
+          DATABASE_PATH: location.databasePath,
+          DATABASE_URL: location.databaseUrl ?? '',
+        },
+      },
+      (error, stdout) => (error ? reject(error) : resolve(stdout)),
+    );
+  });
+}
 
 describe('one charge per tier', () => {
   it('hands out the same open payment when asked twice, and takes it once', async () => {
@@ -215,6 +253,53 @@ describe('one charge per tier', () => {
       { gid: '3', amount_fen: 59900, status: 'paid' },
     ]);
     expect((await orderRecord(user, oid, '2015-05-05 05:05')).unlock).toBe(3);
+    expect(await refundRows(oid)).toEqual([
+      { prepay_id: middle.prepayid, status: 'refunded', refund_id: expect.stringMatching(/^sim_/) },
+    ]);
+  });
+
+  it('takes money for the highest tier alone when three are paid at the same moment', async () => {
+    const user = await server.signIn('三档齐付');
+    const oid = await newOrder(user, '2014-04-04 04:04');
+    const opened = [
+      await pay(user, oid, '1'),
+      await pay(user, oid, '2'),
+      await pay(user, oid, '3'),
+    ];
+    const answers = await Promise.all(opened.map(simulatePay));
+    expect(answers).toEqual([
+      { errCode: -1, errStr: '该支付单已关闭' },
+      { errCode: -1, errStr: '该支付单已关闭' },
+      { errCode: 0 },
+    ]);
+    expect(await paymentRows(oid)).toEqual([
+      { gid: '1', amount_fen: 3990, status: 'closed' },
+      { gid: '2', amount_fen: 19900, status: 'closed' },
+      { gid: '3', amount_fen: 59900, status: 'paid' },
+    ]);
+    expect(await refundRows(oid)).toEqual([]);
+  });
+
+  it('unlocks nothing for a notice of a closed payment, and pays it back', async () => {
+    const user = await server.signIn('关了还付');
+    const oid = await newOrder(user, '2013-03-03 03:03');
+    const lowest = await pay(user, oid, '1');
+    await pay(user, oid, '3');
+    const late = await server.call<NoticeAnswer>('POST', '/weChat/pay/notify', {
+      body: signedNotice(lowest, '3990'),
+    });
+    expect(late.body).toEqual({ return_code: 'SUCCESS', return_msg: 'OK' });
+    expect(await paid(user, oid, '1')).toBe(false);
+    expect(await refundRows(oid)).toEqual([
+      { prepay_id: lowest.prepayid, status: 'refunded', refund_id: expect.stringMatching(/^sim_/) },
+    ]);
+  });
+
+  it('lists refunds and their state with npm run refunds', async () => {
+    const listed = await listRefunds(server.settings);
+    const lines = listed.split('\n').filter((line) => line.includes('refunded'));
+    expect(lines.length).toBeGreaterThanOrEqual(2);
+    expect(listed).toMatch(/refund\(s\), 0 still to be paid back/);
   });
 });
 

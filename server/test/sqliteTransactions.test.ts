@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { sql } from 'kysely';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -42,6 +43,17 @@ const addUser = (db: Database.Database, uid: string) =>
       expect(uids).toEqual(['after', 'inside']);
     } finally {
       other.close();
+      await store.close();
+    }
+  });
+
+  it('reaches the disk at every commit, before the request is answered', async () => {
+    const file = path.join(mkdtempSync(path.join(tmpdir(), 'naming-sync-')), 'naming.sqlite');
+    const store = openSqlite(file);
+    try {
+      const { rows } = await sql<{ synchronous: number }>`PRAGMA synchronous`.execute(store.db());
+      expect(rows).toEqual([{ synchronous: 2 }]); // FULL
+    } finally {
       await store.close();
     }
   });

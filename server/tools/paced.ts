@@ -35,6 +35,9 @@ function startServer(workers: number): Promise<SpawnedServer> {
       WECHAT_PAY_KEY: 'pace-key',
       SIGN_INS_PER_MINUTE: '100000',
       ORDERS_PER_MINUTE: '100000',
+      SIGNED_IN_REQUESTS_PER_MINUTE: '10000000',
+      AUTHORIZATIONS_PER_MINUTE: '100000',
+      CONNECTIONS_PER_ADDRESS: '1000',
     },
   });
 }

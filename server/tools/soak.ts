@@ -1,7 +1,10 @@
 /**
  * Replays, on 127.0.0.1 and bounded in count and time, the load and faults the server must
  * stand: many sign-ins of one user, wrong keys beside other traffic, one payment paid many times
- * at once, a flood of sign-ins, slow bodies past the connection limit. Prints what it measured.
+ * at once, a flood of sign-ins, slow bodies past the connection limit, one address holding all
+ * the connections it may, new connections to a worker kept busy by kept-alive clients, and
+ * PostgreSQL terminating the server's backends, then stopping and coming back. Prints what it
+ * measured.
  *
  *   npm run soak
  */
@@ -16,11 +19,13 @@ import type { BaziReport, OrderRecord, PaymentParams, SignIn } from '../../wire'
 import { createServer } from '../app';
 import { type Accepted, type Answer, birthData, call, type Headers } from '../test/harness';
 import type { Authorized, SimulatedPayment } from '../wechat/simulation';
+import { newConnectionsUnderLoad, oneAddressHoldingConnections } from './soakConnections';
+import { postgresOutage } from './soakOutage';
 
 const deadline = setTimeout(() => {
-  console.error('soak: gave up after two minutes');
+  console.error('soak: gave up after four minutes');
   process.exit(1);
-}, 120_000);
+}, 240_000);
 
 async function timed<T>(work: () => Promise<T>): Promise<[T, number]> {
   const start = performance.now();
@@ -42,6 +47,7 @@ async function main(): Promise<void> {
     requestTimeoutMs: 2000,
     headersTimeoutMs: 2000,
     maxConnections: 200,
+    connectionsPerAddress: 200,
   });
   const base = await app.listen({ port: 0, host: '127.0.0.1' });
   const signIn = async (nickname: string): Promise<Headers> => {
@@ -132,10 +138,25 @@ async function main(): Promise<void> {
   );
 
   await app.close();
+
+  const shared = await createServer({
+    databasePath: path.join(path.dirname(databasePath), 'shared.sqlite'),
+    staticDir: path.join(tmpdir(), 'no-web-build'),
+    wechatSimulation: true,
+    progressStepMs: 1000,
+  });
+  const sharedBase = await shared.listen({ port: 0, host: '127.0.0.1' });
+  console.log(await oneAddressHoldingConnections(shared, sharedBase));
+  await shared.close();
+  for (const line of await newConnectionsUnderLoad()) console.log(line);
+  console.log(await postgresOutage());
   clearTimeout(deadline);
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

@@ -17,8 +17,8 @@ export type SpawnedServer = {
 export type SpawnOptions = {
   /** Settings of the server's own, over this process's environment; PORT and HOST are chosen here. */
   env: Environment;
-  /** Where the server's errors go; its other output is dropped. */
-  stderr?: 'inherit' | 'ignore';
+  /** Where the server's errors go (`pipe`: to `child.stderr`); its other output is dropped. */
+  stderr?: 'inherit' | 'ignore' | 'pipe';
   /** What is asked until the server answers; any answer will do. */
   readyPath?: string;
   /** How long the server has to answer. */

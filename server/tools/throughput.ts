@@ -27,6 +27,8 @@ function startInstance(databaseUrl: string): Promise<SpawnedServer> {
       WECHAT_PAY_KEY: 'throughput-key',
       SIGN_INS_PER_MINUTE: '100000',
       ORDERS_PER_MINUTE: '100000',
+      SIGNED_IN_REQUESTS_PER_MINUTE: '10000000',
+      AUTHORIZATIONS_PER_MINUTE: '100000',
       PROGRESS_STEP_MS: '0',
     },
   });

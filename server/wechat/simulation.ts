@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
+import { perMinute } from '../http/rateLimits';
 import { fields, signedFields, text } from '../http/schemas';
 import { beijingTime } from '../orders/progress';
 import type { Merchant, PayParams, PaymentNotice, PaymentService } from '../payments/service';
@@ -15,6 +16,7 @@ type SimulationDeps = {
   payments: PaymentService;
   merchant: Merchant;
   now: () => number;
+  authorizationsPerMinute: number;
 };
 
 const defaultNickname = '微信用户';
@@ -34,9 +36,15 @@ export function simulationRoutes(app: FastifyInstance, deps: SimulationDeps): vo
   app.post<{ Body: { scope: string; state: string; nickname?: string } }>(
     '/dev/wechat/authorize',
     {
+      config: perMinute(deps.authorizationsPerMinute),
       schema: {
         body: fields(
-          { scope: text(64), state: { type: 'string', maxLength: 128 }, nickname: text(32) },
+          // The state comes back as it went, so it may hold only letters, digits and . _ -
+          {
+            scope: text(64),
+            state: { type: 'string', maxLength: 128, pattern: '^[A-Za-z0-9._-]*$' },
+            nickname: text(32),
+          },
           ['nickname'],
         ),
       },
@@ -49,7 +57,6 @@ export function simulationRoutes(app: FastifyInstance, deps: SimulationDeps): vo
 
   // Like WeChat, a payment is taken once however often the same parameters are paid at the same
   // time, on any instance: it is marked in the database while its notice is on its way.
-  const alreadyPaid: SimulatedPayment = { errCode: -1, errStr: '该笔订单已支付' };
   const payFields = ['appid', 'partnerid', 'prepayid', 'package', 'noncestr', 'timestamp', 'sign'];
   app.post<{ Body: PayParams & { result: 'paid' | 'failed' } }>(
     '/dev/wechat/pay',
@@ -63,7 +70,8 @@ export function simulationRoutes(app: FastifyInstance, deps: SimulationDeps): vo
       const payable = await deps.payments.payable(params);
       if (!payable.ok) return { errCode: -1, errStr: payable.failure.message };
       const payment = payable.value;
-      if (!(await deps.payments.take(payment.prepayId))) return alreadyPaid;
+      const taken = await deps.payments.take(payment.prepayId);
+      if (!taken.ok) return { errCode: -1, errStr: taken.failure.message };
       try {
         return await deliverNotice(payment, result);
       } finally {

@@ -1,0 +1,47 @@
+import type { OrderRecord, SignIn } from '../../wire';
+import { underKeepAliveLoad } from '../tools/saturation';
+import { type SpawnedServer, spawnServer } from '../tools/spawnServer';
+import type { Authorized } from '../wechat/simulation';
+import { type Accepted, birthData, call } from './harness';
+import { freshLocation, testStore } from './stores';
+
+// One process kept busy by clients on kept-alive connections, and new clients arriving.
+let server: SpawnedServer;
+
+(testStore === 'sqlite' ? describe : describe.skip)('a busy process', () => {
+  beforeAll(async () => {
+    server = await spawnServer({
+      env: {
+        WORKERS: '1',
+        DATABASE_PATH: (await freshLocation()).databasePath,
+        LOG: 'off',
+        CONNECTIONS_PER_ADDRESS: '1000',
+        SIGNED_IN_REQUESTS_PER_MINUTE: '100000000',
+      },
+      stderr: 'ignore',
+    });
+  }, 60_000);
+  afterAll(() => server?.stop());
+
+  it('answers new connections within a second while 400 kept-alive clients keep it busy', async () => {
+    const { body } = await call<Authorized>(server.base, 'POST', '/dev/wechat/authorize', {
+      body: { scope: 'snsapi_userinfo', state: 'busy' },
+    });
+    const signedIn = await call<Accepted<SignIn>>(
+      server.base,
+      'POST',
+      `/weChat/user?code=${body.code}`,
+    );
+    const user = { uid: signedIn.body.uid, key: signedIn.body.key };
+    const order = await call<Accepted<{ data: OrderRecord }>>(server.base, 'POST', '/api/order', {
+      headers: user,
+      body: birthData(),
+    });
+    const url = `${server.base}/api/names?oid=${order.body.data.oid}&scheme=0`;
+    const load = await underKeepAliveLoad(url, user, 400, 4, 5000);
+    expect(load.timedOut).toBe(0);
+    // The middle new client, not the slowest: a loaded test machine may stall any one of them.
+    const middle = load.firstReplies[Math.floor(load.firstReplies.length / 2)] ?? Infinity;
+    expect(middle).toBeLessThan(1000);
+  }, 30_000);
+});
