@@ -63,20 +63,35 @@ const dialog = () => page.getByRole('dialog', { name: '提示' }).filter({ visib
  * Each fault in turn on the requests `route` matches: the retry dialog tells its message with
  * "返回" beside "重试"; "重试" meets the next fault, and after the last the real server again.
  */
-async function throughFaults(route: RegExp, cases: Case[], arrive: () => Promise<void>) {
+async function throughFaults(
+  route: RegExp,
+  cases: Case[],
+  arrive: () => Promise<void>,
+  recovery?: Fault,
+) {
   for (const [index, [fault, rule, message]] of cases.entries()) {
     proxy.set([route, rule]);
     if (index === 0) await arrive();
     else await dialog().getByRole('button', { name: '重试' }).click();
-    await expectSoon(
-      async () => ({ fault, text: await dialog().getByText(message, { exact: true }).count() }),
-      { fault, text: 1 },
-    );
+    await dialog()
+      .getByText(message, { exact: true })
+      .waitFor({ timeout: 15000 })
+      .catch((error: unknown) => {
+        throw new Error(`under ${fault}: ${String(error)}`);
+      });
     await dialog().getByRole('button', { name: '返回' }).waitFor();
   }
-  proxy.clear();
+  if (recovery) proxy.set([route, recovery]);
+  else proxy.clear();
+  const asked = () => proxy.seen.filter((line) => route.test(line)).length;
+  const before = asked();
   await dialog().getByRole('button', { name: '重试' }).click();
   await dialog().waitFor({ state: 'detached' });
+  // The analysis asks again three to six seconds after "重试".
+  for (const until = Date.now() + 10_000; asked() === before;) {
+    if (Date.now() > until) throw new Error(`nothing asked again of ${route}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 }
 
 /** The sign-in of the page's user, as the app keeps it in the page's storage. */
@@ -102,7 +117,9 @@ test('the form, the analysis and its report', async () => {
   // The surname check: a reply without its answer is a failure, and the form may be sent again.
   proxy.set([/^GET \/api\/validate\//, { raw: '{"status":true}' }]);
   await button('马上起名').click();
-  await visible('请检查输入的内容是否正确').waitFor();
+  await dialog().getByText('请检查输入的内容是否正确', { exact: true }).waitFor();
+  await dialog().getByRole('button', { name: '关闭' }).click();
+  await dialog().waitFor({ state: 'detached' });
   proxy.clear();
   await button('马上起名').click();
 
@@ -226,13 +243,23 @@ test('order progress under every fault of the wire, and its pull to refresh', as
       })),
     ],
     () => button('查看订单进度').click(),
+    // The order is back at its first step, so that a pull has a later one to ask for.
+    { rewrite: (body) => ({ ...body, time: (body.time as string[]).slice(0, 1) }) },
   );
-  await page.getByText('确认下单：', { exact: false }).filter({ visible: true }).waitFor();
+  // Each log line is the time a step was reached and the step.
+  const logLines = () =>
+    page
+      .getByText(/ (确认下单|资料指派|开始工作|完成交付)：/)
+      .filter({ visible: true })
+      .count();
+  await expectSoon(logLines, 1);
+  proxy.clear();
 
   const asked = () => proxy.seen.filter((line) => /^GET \/api\/order\/[^/]+$/.test(line)).length;
   const before = asked();
   await pull('下拉刷新查看状态');
   await expectSoon(async () => asked(), before + 1);
+  await expectSoon(logLines, 4);
 });
 
 /** A mouse drag down from a text at the top of a list, as a pull to refresh. */
@@ -244,14 +271,22 @@ async function pull(from: string) {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + step * 20);
   }
   await expectSoon(
-    () => page.getByLabel('正在刷新').evaluate((spinner) => getComputedStyle(spinner).color),
+    () =>
+      page
+        .getByLabel('正在刷新')
+        .evaluate(
+          (spinner) => getComputedStyle(spinner.querySelector('circle:last-of-type')!).stroke,
+        ),
     'rgb(207, 72, 72)',
   );
   await page.mouse.up();
 }
 
 test('the order history says a load failed, and comes back on a reload or a pull', async () => {
-  await page.getByTestId('header-back').filter({ visible: true }).click();
+  const ordersTab = page.getByText('起名订单', { exact: true }).last();
+  while (!(await ordersTab.isVisible())) {
+    await page.getByTestId('header-back').filter({ visible: true }).click();
+  }
   for (const [fault, rule] of [
     ['HTTP 500', { status: 500 }],
     [
@@ -290,10 +325,12 @@ test('the account tab after a malformed profile offers the sign-in again', async
     { rewrite: (body: Record<string, unknown>) => ({ ...body, detail: '小明' }) },
   ]);
   await page.getByText('我', { exact: true }).last().click();
+  await button('微信登录').waitFor();
   await visible(BAD).waitFor();
   proxy.clear();
   await button('微信登录').click();
   await page.getByTestId('wechat-sheet').getByText('同意', { exact: true }).click();
+  await visible('登录成功').waitFor();
   const { uid } = await pageUser();
   await page.getByText(`ID: ${uid}`).waitFor();
 });
