@@ -1,5 +1,5 @@
 import type { Static, TSchema } from '@sinclair/typebox';
-import { Value } from '@sinclair/typebox/value';
+import { Check } from '@sinclair/typebox/value';
 
 import { failure, type ResultEnvelope } from './envelope';
 import { ErrCode, ErrMsg } from './ErrCode';
@@ -15,7 +15,7 @@ export function checkReply<S extends TSchema>(
   envelope: ResultEnvelope,
   { schema, message = ErrMsg[ErrCode.BadReply]! }: ReplyCheck<S>,
 ): ResultEnvelope<Static<S>> {
-  if (!envelope.status || Value.Check(schema, envelope)) {
+  if (!envelope.status || Check(schema, envelope)) {
     return envelope as ResultEnvelope<Static<S>>;
   }
   return failure(ErrCode.BadReply, message);
