@@ -98,4 +98,6 @@ module.exports = defineConfig([
   },
   // The blank app of the bench imports its kits the way a new app does.
   { files: ['bench/baseline/**'], rules: { 'no-restricted-imports': 'off' } },
+  // Each wire schema shares its name with the type it gives; the compiler checks real clashes.
+  { files: ['wire/**'], rules: { '@typescript-eslint/no-redeclare': 'off' } },
 ]);

@@ -17,10 +17,12 @@ config.transformer.appConfigHash = createHash('sha256').update(JSON.stringify(ex
 
 const { resolveIconRequest } = require('./build/iconResolver');
 const { resolveTrimmedRequest } = require('./build/bundleTrims');
+const { resolveCommonJsRequest } = require('./build/commonJsKits');
 
 config.resolver.resolveRequest = (context, moduleName, platform) =>
   resolveIconRequest(context, moduleName, platform) ??
   resolveTrimmedRequest(context, moduleName, platform) ??
+  resolveCommonJsRequest(context, moduleName, platform) ??
   context.resolveRequest(context, moduleName, platform);
 
 module.exports = config;

@@ -34,6 +34,7 @@ const PRESCRIBED = new Set<ColourPair>([
   '#c0c0c0 on #f6f6f6',
   '#c7c7c7 on #ffffff',
   '#888888 on #ffffff',
+  '#8e8e8e on #ffffff',
   '#d0d0d0 on #f6f6f6',
   '#47a42a on #ffffff',
   '#0078d7 on #ffffff',

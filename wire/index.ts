@@ -4,3 +4,4 @@ export * from './bazi';
 export * from './codes';
 export * from './names';
 export * from './orders';
+export * from './replies';

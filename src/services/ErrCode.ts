@@ -17,6 +17,7 @@ export const ErrMsg: Readonly<Record<number, string>> = {
   [ErrCode.ServerError]: '远程服务端异常',
   [ErrCode.NotFound]: '页面不存在',
   [ErrCode.Unknown]: '未知错误',
+  [ErrCode.BadReply]: '数据格式有误，请重试',
 };
 
 const signInCodes: readonly number[] = Object.values(SignInCode);

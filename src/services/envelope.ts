@@ -25,8 +25,3 @@ export function reshape<T, D>(
 ): ResultEnvelope<{ data: D }> {
   return envelope.status ? { status: true, data: data(envelope) } : envelope;
 }
-
-/** The success as the operation's reply type; the server's replies are checked where they must be. */
-export function typed<T>(envelope: ResultEnvelope): ResultEnvelope<T> {
-  return envelope as ResultEnvelope<T>;
-}

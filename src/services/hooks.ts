@@ -32,6 +32,8 @@ export function Response(response: AxiosResponse): ResultEnvelope {
   if (typeof code === 'number' && code !== 0) {
     return failure(code, ErrMsg[code] ?? String(body.err_msg ?? ''));
   }
+  // A reply that neither succeeds nor says why is a failure all the same, so that it is heard.
+  if (body.status !== true) return failure(ErrCode.Unknown, ErrMsg[ErrCode.Unknown]!);
   const envelope = { ...body } as ResultEnvelope;
   const uid = headerText(response, 'uid');
   const key = headerText(response, 'key');

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Type } from '@sinclair/typebox';
 import type { InternalAxiosRequestConfig } from 'axios';
 
 import { ErrCode } from './ErrCode';
@@ -37,7 +38,10 @@ beforeEach(async () => {
   await LocalStore.save('userInfo', { nickname: '小明' });
 });
 
-const get = (auth = true) => request(auth, { method: 'get', path: '/api/thing' });
+/** Any record passes, so that these tests see the request layer's own outcomes. */
+const anyReply = { schema: Type.Object({}) };
+
+const get = (auth = true) => request(auth, { method: 'get', path: '/api/thing' }, anyReply);
 
 describe('request outcomes', () => {
   test('with no stored user an authenticated request sends nothing and shows nothing', async () => {
@@ -121,6 +125,28 @@ describe('request outcomes', () => {
     ['reply 502', { status: 502, body: {} }, ErrCode.Unknown, '未知错误', '未知错误'],
     ['2xx that is not JSON', { raw: '<html>hi</html>' }, ErrCode.Unknown, '未知错误', '未知错误'],
     ['2xx JSON that is no object', { body: [1, 2] }, ErrCode.Unknown, '未知错误', '未知错误'],
+    ['2xx with neither status nor code', { body: {} }, ErrCode.Unknown, '未知错误', '未知错误'],
+    [
+      'status false without a code',
+      { body: { status: false } },
+      ErrCode.Unknown,
+      '未知错误',
+      '未知错误',
+    ],
+    [
+      'status as the text "true"',
+      { body: { status: 'true', list: [] } },
+      ErrCode.Unknown,
+      '未知错误',
+      '未知错误',
+    ],
+    [
+      'status false with code 0',
+      { body: { status: false, err_code: 0 } },
+      ErrCode.Unknown,
+      '未知错误',
+      '未知错误',
+    ],
     [
       'time-out',
       { hang: true },
@@ -138,7 +164,11 @@ describe('request outcomes', () => {
   test('a refused connection is a network failure', async () => {
     const closed = await startStubServer(() => ({}));
     await closed.close();
-    const envelope = await request(false, { method: 'get', path: `${closed.url}/api/thing` });
+    const envelope = await request(
+      false,
+      { method: 'get', path: `${closed.url}/api/thing` },
+      anyReply,
+    );
     expect(envelope.err).toEqual({
       err_code: ErrCode.NetworkError,
       err_msg: '与远程服务端通信失败',
@@ -164,7 +194,7 @@ test('the debug log never holds the sign-in secret', async () => {
 
 describe('request shape', () => {
   test('a caller header replaces the stored one of the same name', async () => {
-    await request(true, { method: 'get', path: '/x', headers: { uid: 'other' } });
+    await request(true, { method: 'get', path: '/x', headers: { uid: 'other' } }, anyReply);
     expect(stub.seen[0]!.headers).toMatchObject({ uid: 'other', key: 'secret-key' });
   });
 
@@ -185,11 +215,15 @@ describe('request shape', () => {
   });
 
   test('query values are UTF-8 encoded, absent ones left out, booleans as words', async () => {
-    await request(false, {
-      method: 'get',
-      path: '/api/validate/basic',
-      query: { ln: '欧阳', birth: '2020-01-02 08:05', hour: undefined, update: true },
-    });
+    await request(
+      false,
+      {
+        method: 'get',
+        path: '/api/validate/basic',
+        query: { ln: '欧阳', birth: '2020-01-02 08:05', hour: undefined, update: true },
+      },
+      anyReply,
+    );
     expect(stub.seen[0]!.url).toBe(
       '/api/validate/basic?ln=%E6%AC%A7%E9%98%B3&birth=2020-01-02%2008%3A05&update=true',
     );
@@ -216,7 +250,11 @@ describe('request shape', () => {
   });
 
   test('a path that holds a query already is joined with "&"', async () => {
-    await request(true, { method: 'get', path: '/api/transaction?scheme=2', query: { oid: 'A1' } });
+    await request(
+      true,
+      { method: 'get', path: '/api/transaction?scheme=2', query: { oid: 'A1' } },
+      anyReply,
+    );
     expect(stub.seen[0]!.url).toBe('/api/transaction?scheme=2&oid=A1');
   });
 });

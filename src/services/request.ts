@@ -1,7 +1,10 @@
+import type { Static, TSchema } from '@sinclair/typebox';
+
 import { failure, type ResultEnvelope } from './envelope';
 import { ErrCode, ErrMsg } from './ErrCode';
 import { AfterResponse } from './hooks';
 import { http } from './http';
+import { checkReply, type ReplyCheck } from './replyCheck';
 import type { RequestOptions } from './RequestOptions';
 import { User } from './session';
 
@@ -21,17 +24,22 @@ async function send(options: RequestOptions): Promise<ResultEnvelope> {
 }
 
 /**
- * Sends one server request, with the stored sign-in when `auth` is set, and yields its envelope.
- * It never rejects: every outcome is an envelope, and every failure of a sent request has been
- * reported to the user by `AfterResponse` by the time it returns, and a lapsed sign-in forgotten.
+ * Sends one server request, with the stored sign-in when `auth` is set, and yields its envelope,
+ * a success only when the reply matches the schema of `reply`. It never rejects: every outcome is
+ * an envelope, and every failure of a sent request has been reported to the user by
+ * `AfterResponse` by the time it returns, and a lapsed sign-in forgotten.
  */
-export async function request(auth: boolean, options: RequestOptions): Promise<ResultEnvelope> {
+export async function request<S extends TSchema>(
+  auth: boolean,
+  options: RequestOptions,
+  reply: ReplyCheck<S>,
+): Promise<ResultEnvelope<Static<S>>> {
   if (auth) {
     const user = await User();
     if (!user) return failure(ErrCode.NotLogin, '请登录后再进行操作');
     options = { ...options, headers: { uid: user.uid, key: user.key, ...options.headers } };
   }
-  const envelope = await send(options);
+  const envelope = checkReply(await send(options), reply);
   await AfterResponse(envelope);
   return envelope;
 }

@@ -2,6 +2,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fontSizes } from '../../theme';
 import { useStore } from '../createStore';
+import { useCloseOnBack } from './closeOnBack';
 import { refuse, sheetStore, type Sheet } from './sheets';
 
 function SheetButton(props: { title: string; primary?: boolean; onPress(): void }) {
@@ -46,6 +47,7 @@ function SheetBody({ sheet }: { sheet: Sheet }) {
 /** Draws the development stand-in's authorization and payment sheets over the whole app. */
 function StandInSheetHost() {
   const shown = useStore(sheetStore);
+  useCloseOnBack(refuse);
   if (!shown) return null;
   // A modal of its own, so that the sheet lies over the app's dialogs as WeChat's screen would.
   return (

@@ -162,6 +162,29 @@ describe('load more', () => {
   });
 });
 
+test.each([
+  ['no connection', failure(ErrCode.NetworkError, '与远程服务端通信失败')],
+  ['a malformed reply', failure(ErrCode.BadReply, '数据格式有误，请重试')],
+])(
+  'after %s the first load says it failed, never "无历史订单", until a reload works',
+  async (_, refused) => {
+    await signIn();
+    orderList.mockResolvedValueOnce(refused).mockResolvedValueOnce(refused);
+    await open();
+    expect(screen.getByText('加载失败')).toBeOnTheScreen();
+    expect(screen.queryByText('无历史订单')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '重新加载' })));
+    expect(screen.getByText('加载失败')).toBeOnTheScreen();
+
+    orderList.mockResolvedValueOnce(page([entry('A1')]));
+    await pull();
+    expect(orderList).toHaveBeenCalledTimes(3);
+    expect(oids()).toEqual(['订单号: A1']);
+    expect(screen.queryByText('加载失败')).toBeNull();
+  },
+);
+
 test('a refresh after three pages starts again from page 1 alone', async () => {
   await signIn();
   orderList

@@ -3,7 +3,6 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { Component } from 'react';
 import {
   FlatList,
-  RefreshControl,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -14,6 +13,7 @@ import {
 import type { OrderListEntry } from '../../../wire';
 import { Toast } from '../../bridges/Toast';
 import { ListItem } from '../../components/ListItem';
+import { pullRefresh } from '../../components/PullRefresh';
 import type { ScreenProps } from '../../navigation/Nav';
 import { WIRE_BIRTH_FORMAT } from '../../navigation/OrderParams';
 import { CommonAPI } from '../../services/api/CommonAPI';
@@ -33,10 +33,12 @@ type State = {
   list: OrderListEntry[];
   page: number;
   init: boolean;
+  /** The last full refresh failed: an empty list then says so, never that there are no orders. */
+  failed: boolean;
 };
 
 export class Orders extends Component<ScreenProps<'Orders'>, State> {
-  state: State = { refresh: true, login: false, list: [], page: 1, init: false };
+  state: State = { refresh: true, login: false, list: [], page: 1, init: false, failed: false };
 
   /** The user whose list was loaded last. */
   user = '';
@@ -90,7 +92,7 @@ export class Orders extends Component<ScreenProps<'Orders'>, State> {
       }
     } else {
       await this._draw({ init: false });
-      await this._draw({ list: [], refresh: true });
+      await this._draw({ list: [], refresh: true, failed: false });
     }
     await this._draw({ login: true });
 
@@ -98,10 +100,11 @@ export class Orders extends Component<ScreenProps<'Orders'>, State> {
     await this._draw({ refresh: false, init: true });
     if (!reply.status) {
       if (isSignInCode(reply.err.err_code)) this._signedOut();
+      else await this._draw({ failed: true });
       return;
     }
     this.user = credentials.uid;
-    await this._draw({ list: reply.list ?? [], page: 1 });
+    await this._draw({ list: reply.list, page: 1, failed: false });
   };
 
   _onEndReached = async () => {
@@ -120,7 +123,7 @@ export class Orders extends Component<ScreenProps<'Orders'>, State> {
       return;
     }
     this.user = credentials.uid;
-    const more = reply.list ?? [];
+    const more = reply.list;
     if (more.length === 0) {
       Toast.info({ message: '无更多可加载', backgroundColor: colors.quietNotice });
       return;
@@ -191,11 +194,25 @@ export class Orders extends Component<ScreenProps<'Orders'>, State> {
 
   _renderHeader = () => <Text style={styles.hint}>下拉刷新</Text>;
 
-  _renderEmpty = () => (
-    <View style={styles.band}>
-      <Text style={styles.bandText}>无历史订单</Text>
-    </View>
-  );
+  _renderEmpty = () =>
+    this.state.failed ? (
+      <View style={styles.band}>
+        <Text style={styles.bandText}>加载失败</Text>
+        <TouchableOpacity
+          accessibilityRole="button"
+          activeOpacity={0.6}
+          disabled={this.state.refresh}
+          onPress={this._onPull}
+          style={styles.reload}
+        >
+          <Text style={styles.link}>重新加载</Text>
+        </TouchableOpacity>
+      </View>
+    ) : (
+      <View style={styles.band}>
+        <Text style={styles.bandText}>无历史订单</Text>
+      </View>
+    );
 
   _renderFooter = () => {
     const { init, list, refresh } = this.state;
@@ -249,14 +266,7 @@ export class Orders extends Component<ScreenProps<'Orders'>, State> {
         ListHeaderComponent={this._renderHeader}
         ListEmptyComponent={this._renderEmpty}
         ListFooterComponent={this._renderFooter}
-        refreshControl={
-          <RefreshControl
-            refreshing={refresh}
-            onRefresh={this._onPull}
-            colors={[colors.warning]}
-            tintColor={colors.warning}
-          />
-        }
+        refreshControl={pullRefresh({ refreshing: refresh, onRefresh: this._onPull })}
       />
     );
   }
@@ -285,6 +295,7 @@ const styles = StyleSheet.create({
   band: { backgroundColor: colors.white, paddingVertical: 20, alignItems: 'center' },
   bandText: { color: colors.textSecondary, fontSize: fontSizes.body },
   link: { color: colors.warning, textDecorationLine: 'underline' },
+  reload: { marginTop: 10, paddingHorizontal: 12, paddingVertical: 4 },
   footer: { minHeight: 50, alignItems: 'center', justifyContent: 'center' },
   footerText: { color: colors.textMuted, fontSize: fontSizes.body },
 });

@@ -84,7 +84,7 @@ test('the gender travels as its text', async () => {
 });
 
 test('a second press while the server checks does nothing', async () => {
-  let answer: (value: ResultEnvelope) => void = () => undefined;
+  let answer: (value: ResultEnvelope<{ result: boolean }>) => void = () => undefined;
   validate.mockReturnValue(new Promise((resolve) => (answer = resolve)));
   const nav = fill({ ln: '王', place: true, birth: true });
   await submit();
@@ -97,7 +97,7 @@ test('a second press while the server checks does nothing', async () => {
 test.each([
   [failure(-1, 'x'), '请检查输入的内容是否正确'],
   [{ status: true as const, result: false }, '暂不支持生僻姓氏的起名'],
-  [{ status: true as const }, '暂不支持生僻姓氏的起名'],
+  [failure(-5, '数据格式有误，请重试'), '请检查输入的内容是否正确'],
 ])(
   'the server answer %p is told as a warning, and the form may be sent again',
   async (answer, message) => {

@@ -1,9 +1,10 @@
 import { Component, type ComponentProps } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import StepIndicator from 'react-native-step-indicator';
 
 import { RetryDialog } from '../../components/RetryDialog';
 import { LoginDialog } from '../../components/LoginDialog';
+import { pullRefresh } from '../../components/PullRefresh';
 import type { ScreenProps } from '../../navigation/Nav';
 import { CommonAPI } from '../../services/api/CommonAPI';
 import { colors, fontSizes } from '../../theme';
@@ -85,7 +86,7 @@ export class OrderStatus extends Component<ScreenProps<'OrderStatus'>, State> {
       this.setState(refusedLoad(envelope.err));
       return;
     }
-    const logs = Array.isArray(envelope.time) ? envelope.time : [];
+    const logs = envelope.time;
     const position = logs.length - 1;
     this.setState({ position, logs });
     if (position !== LAST_STEP || this.from === 'ResPayment') return;
@@ -115,14 +116,7 @@ export class OrderStatus extends Component<ScreenProps<'OrderStatus'>, State> {
         <ScrollView
           style={styles.page}
           stickyHeaderIndices={[0]}
-          refreshControl={
-            <RefreshControl
-              refreshing={loading}
-              onRefresh={this._onPull}
-              colors={[colors.warning]}
-              tintColor={colors.warning}
-            />
-          }
+          refreshControl={pullRefresh({ refreshing: loading, onRefresh: this._onPull })}
         >
           <View style={styles.header}>
             <Text style={styles.headerTitle}>进度</Text>

@@ -25,7 +25,7 @@ import type { OrderInfo } from '../../navigation/routeParams';
 import { WeChat } from '../../platform/wechat';
 import { CommonAPI } from '../../services/api/CommonAPI';
 import { WeChatAPI } from '../../services/api/WeChatAPI';
-import { isSignInCode } from '../../services/ErrCode';
+import { ErrCode, isSignInCode } from '../../services/ErrCode';
 import { LoadCycle, refusedLoad, type LoadDialogs } from '../loadCycle';
 import { colors, fontSizes } from '../../theme';
 import {
@@ -199,6 +199,12 @@ export class SchemeSelection extends Component<ScreenProps<'SchemeSelection'>, S
     if (!this.cycle.mounted) return;
     if (!envelope.status) {
       this._endPay(isSignInCode(envelope.err.err_code));
+      if (envelope.err.err_code === ErrCode.BadReply) {
+        Toast.error({
+          message: `支付失败(${ErrCode.BadReply})`,
+          backgroundColor: colors.quietNotice,
+        });
+      }
       return;
     }
     this._endPay();

@@ -1,5 +1,5 @@
-import type { OrderListEntry, OrderRecord, OrderWire, SchemeTier } from '../../../wire';
-import { typed, type ResultEnvelope } from '../envelope';
+import { Replies, type OrderRecord, type OrderWire, type SchemeTier } from '../../../wire';
+import type { ResultEnvelope } from '../envelope';
 import { request } from '../request';
 
 export type { OrderWire };
@@ -9,14 +9,16 @@ export type DataTables = { schemes: SchemeTier[]; payment: string[] };
 
 export type SchemeSelectionData = DataTables & { order: OrderRecord };
 
-async function getData<N extends keyof DataTables>(name: N) {
-  const reply = await request(true, { method: 'get', path: `/api/data/${name}` });
-  return typed<{ data: DataTables[N] }>(reply);
+function getData<N extends keyof DataTables>(name: N) {
+  return request(true, { method: 'get', path: `/api/data/${name}` }, { schema: Replies[name] });
 }
 
-async function createOrder(order: OrderWire) {
-  const reply = await request(true, { method: 'post', path: '/api/order', body: order });
-  return typed<{ data: OrderRecord }>(reply);
+function createOrder(order: OrderWire) {
+  return request(
+    true,
+    { method: 'post', path: '/api/order', body: order },
+    { schema: Replies.createOrder },
+  );
 }
 
 async function initSchemeSelection(
@@ -37,24 +39,26 @@ async function initSchemeSelection(
 export const CommonAPI = {
   getData,
   createOrder,
-  async getOrder(oid: string, scheme: string) {
-    const reply = await request(true, {
-      method: 'get',
-      path: `/api/order/${oid}?scheme=${scheme}`,
-    });
-    return typed<{ time: string[] }>(reply);
+  getOrder(oid: string, scheme: string) {
+    return request(
+      true,
+      { method: 'get', path: `/api/order/${oid}?scheme=${scheme}` },
+      { schema: Replies.getOrder },
+    );
   },
-  async getOrderStatus(oid: string, scheme: string) {
-    const reply = await request(true, {
-      method: 'get',
-      path: `/api/transaction?scheme=${scheme}`,
-      query: { oid },
-    });
-    return typed<{ result: boolean }>(reply);
+  getOrderStatus(oid: string, scheme: string) {
+    return request(
+      true,
+      { method: 'get', path: `/api/transaction?scheme=${scheme}`, query: { oid } },
+      { schema: Replies.getOrderStatus },
+    );
   },
-  async orderList(page: number) {
-    const reply = await request(true, { method: 'get', path: '/api/order', query: { page } });
-    return typed<{ page: number; list: OrderListEntry[] }>(reply);
+  orderList(page: number) {
+    return request(
+      true,
+      { method: 'get', path: '/api/order', query: { page } },
+      { schema: Replies.orderList },
+    );
   },
   initSchemeSelection,
 };

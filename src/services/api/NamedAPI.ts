@@ -1,33 +1,37 @@
-import type { NameEntry, NameReport } from '../../../wire';
-import { typed, type ResultEnvelope } from '../envelope';
+import { Replies } from '../../../wire';
 import { buildSettings } from '../buildSettings';
 import { request } from '../request';
 import type { QueryValue } from '../RequestOptions';
-import { baziReply } from './baziReply';
 
 export const NamedAPI = {
-  validate(kind: string, fields: Record<string, QueryValue>): Promise<ResultEnvelope> {
-    return request(false, { method: 'get', path: `/api/validate/${kind}`, query: fields });
+  validate(kind: string, fields: Record<string, QueryValue>) {
+    return request(
+      false,
+      { method: 'get', path: `/api/validate/${kind}`, query: fields },
+      { schema: Replies.validate },
+    );
   },
   /** `bp`, the birthplace as an order sends it, goes along when the build says so. */
-  async bazi(date: string, hour?: string | number, bp?: string) {
+  bazi(date: string, hour?: string | number, bp?: string) {
     const query = { date, hour, bp: buildSettings.baziWithPlace ? bp : undefined };
-    return baziReply(await request(false, { method: 'get', path: '/api/bazi', query }));
+    return request(
+      false,
+      { method: 'get', path: '/api/bazi', query },
+      { schema: Replies.bazi, message: '八字数据不完整，请重试' },
+    );
   },
-  async names(oid: string, scheme: string) {
-    const reply = await request(true, {
-      method: 'get',
-      path: '/api/names',
-      query: { oid, scheme },
-    });
-    return typed<{ list: NameEntry[] }>(reply);
+  names(oid: string, scheme: string) {
+    return request(
+      true,
+      { method: 'get', path: '/api/names', query: { oid, scheme } },
+      { schema: Replies.names },
+    );
   },
-  async info(oid: string, scheme: string, fn: string) {
-    const reply = await request(true, {
-      method: 'get',
-      path: '/api/name',
-      query: { oid, scheme, fn },
-    });
-    return typed<{ result: NameReport }>(reply);
+  info(oid: string, scheme: string, fn: string) {
+    return request(
+      true,
+      { method: 'get', path: '/api/name', query: { oid, scheme, fn } },
+      { schema: Replies.info },
+    );
   },
 };

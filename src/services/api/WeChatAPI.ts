@@ -1,5 +1,5 @@
-import type { PaymentParams } from '../../../wire';
-import { reshape, typed, type ResultEnvelope } from '../envelope';
+import { Replies } from '../../../wire';
+import { reshape, type ResultEnvelope } from '../envelope';
 import { LocalStore, type Credentials, type Profile } from '../LocalStore';
 import { request } from '../request';
 import { clearSession } from '../session';
@@ -7,13 +7,21 @@ import { clearSession } from '../session';
 export type PaymentRequest = { oid: string; scheme: string };
 
 async function auth(code: string) {
-  const reply = await request(false, { method: 'post', path: '/weChat/user', query: { code } });
-  return reshape(typed<Credentials>(reply), ({ uid, key }): Credentials => ({ uid, key }));
+  const reply = await request(
+    false,
+    { method: 'post', path: '/weChat/user', query: { code } },
+    { schema: Replies.auth },
+  );
+  return reshape(reply, ({ uid, key }): Credentials => ({ uid, key }));
 }
 
 async function getUserInfo(update = false) {
-  const reply = await request(true, { method: 'get', path: '/weChat/user', query: { update } });
-  return reshape(typed<{ detail: Profile }>(reply), ({ detail }) => detail);
+  const reply = await request(
+    true,
+    { method: 'get', path: '/weChat/user', query: { update } },
+    { schema: Replies.getUserInfo },
+  );
+  return reshape(reply, ({ detail }): Profile => detail);
 }
 
 async function login(code: string): Promise<ResultEnvelope<{ data: Profile; uid: string }>> {
@@ -29,14 +37,18 @@ async function login(code: string): Promise<ResultEnvelope<{ data: Profile; uid:
 }
 
 async function logout(): Promise<true> {
-  await request(true, { method: 'delete', path: '/weChat/user' });
+  await request(true, { method: 'delete', path: '/weChat/user' }, { schema: Replies.logout });
   await clearSession();
   return true;
 }
 
 async function pay(payment: PaymentRequest) {
-  const reply = await request(true, { method: 'post', path: '/weChat/transaction', body: payment });
-  return reshape(typed<{ params: PaymentParams }>(reply), ({ params }) => params);
+  const reply = await request(
+    true,
+    { method: 'post', path: '/weChat/transaction', body: payment },
+    { schema: Replies.pay },
+  );
+  return reshape(reply, ({ params }) => params);
 }
 
 export const WeChatAPI = { auth, getUserInfo, login, logout, pay };

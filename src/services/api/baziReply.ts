@@ -1,6 +1,4 @@
 import type { BaziReport } from '../../../wire';
-import { failure, type ResultEnvelope } from '../envelope';
-import { ErrCode } from '../ErrCode';
 import { isRecord } from '../isRecord';
 
 const RECORDS = ['nlrq', 'sc', 'bz', 'ny', 'wx', 'wxtj', 'wxtl', 'wxyl', 'wxjs', 'ml'] as const;
@@ -10,10 +8,4 @@ export function isBaziReport(value: unknown): value is BaziReport {
   if (!isRecord(value) || !RECORDS.every((name) => isRecord(value[name]))) return false;
   const { bz, wxjs } = value as Record<string, Record<string, unknown>>;
   return isRecord(bz?.tiangan) && isRecord(bz.dizhi) && isRecord(wxjs?.wxkh);
-}
-
-/** A bazi reply that lacks part of the report is a failure where it arrives. */
-export function baziReply(reply: ResultEnvelope): ResultEnvelope<BaziReport> {
-  if (!reply.status || isBaziReport(reply)) return reply as ResultEnvelope<BaziReport>;
-  return failure(ErrCode.BadReply, '八字数据不完整，请重试');
 }

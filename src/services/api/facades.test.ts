@@ -4,7 +4,9 @@ import { buildSettings } from '../buildSettings';
 import { http } from '../http';
 import { LocalStore } from '../LocalStore';
 import { User, UserInfo } from '../session';
+import { setNoticeReporter } from '../notices';
 import { BAZI } from '../testing/baziFixture';
+import { orderRecord, TIER_1 } from '../testing/orderFixture';
 import { startStubServer, type SeenRequest, type StubReply } from '../testing/stubServer';
 import { CommonAPI } from './CommonAPI';
 import { NamedAPI } from './NamedAPI';
@@ -15,7 +17,18 @@ jest.mock('../buildSettings', () => ({
 }));
 jest.mock('expo-secure-store', () => ({ isAvailableAsync: async () => false }));
 
-const profile = { nickname: '小明', headimgurl: 'http://img/1.png' };
+const profile = { uid: 'u1', nickname: '小明', headimgurl: 'http://img/1.png' };
+const PARAMS = {
+  appid: 'wx1',
+  partnerid: 'm1',
+  prepayid: 'p1',
+  package: 'Sign=WXPay',
+  noncestr: 'n1',
+  timestamp: '1700000000',
+  sign: 's1',
+};
+const notices = jest.fn();
+setNoticeReporter(notices);
 let routes: Record<string, StubReply> = {};
 let stub: Awaited<ReturnType<typeof startStubServer>>;
 
@@ -36,10 +49,11 @@ beforeEach(async () => {
     'POST /weChat/user': { body: { status: true, uid: 'u1', key: 'k1' } },
     'GET /weChat/user': { body: { status: true, detail: profile } },
     'DELETE /weChat/user': { body: { status: true } },
-    'GET /api/data/schemes': { body: { status: true, data: [{ gid: '1' }] } },
+    'GET /api/data/schemes': { body: { status: true, data: [TIER_1] } },
     'GET /api/data/payment': { body: { status: true, data: ['weChat'] } },
-    'POST /api/order': { body: { status: true, data: { oid: 'A1' } } },
+    'POST /api/order': { body: { status: true, data: orderRecord() } },
   };
+  notices.mockClear();
   await LocalStore.remove('user');
   await LocalStore.remove('userInfo');
 });
@@ -111,7 +125,7 @@ describe('initSchemeSelection', () => {
   test('asks for both tables and the order, in turn', async () => {
     expect(await CommonAPI.initSchemeSelection(order)).toEqual({
       status: true,
-      data: { schemes: [{ gid: '1' }], payment: ['weChat'], order: { oid: 'A1' } },
+      data: { schemes: [TIER_1], payment: ['weChat'], order: orderRecord() },
     });
     expect(lines()).toEqual(['GET /api/data/schemes', 'GET /api/data/payment', 'POST /api/order']);
     expect(JSON.parse(stub.seen[2]!.body)).toEqual(order);
@@ -156,10 +170,10 @@ describe('request lines', () => {
   });
 
   test('pay posts the payment request and hands back the parameters', async () => {
-    routes['POST /weChat/transaction'] = { body: { status: true, params: { prepayid: 'p1' } } };
+    routes['POST /weChat/transaction'] = { body: { status: true, params: PARAMS } };
     expect(await WeChatAPI.pay({ oid: 'A1', scheme: '3' })).toEqual({
       status: true,
-      data: { prepayid: 'p1' },
+      data: PARAMS,
     });
     expect(JSON.parse(stub.seen[0]!.body)).toEqual({ oid: 'A1', scheme: '3' });
   });
@@ -199,5 +213,113 @@ describe('bazi', () => {
       status: false,
       err: { err_code: ErrCode.BadReply, err_msg: '八字数据不完整，请重试' },
     });
+  });
+});
+
+describe('replies that do not hold what the app reads', () => {
+  beforeEach(() => LocalStore.save('user', { uid: 'u1', key: 'k1' }));
+
+  const entry = {
+    oid: 'A1',
+    ln: '王',
+    gender: '男',
+    birth: '2020-01-02 08:05',
+    bp: '北京市',
+    commodity: '智能高级',
+    unlock: 1,
+    imme: false,
+    status: true,
+    upgrade: true,
+  };
+
+  test.each<[string, string, unknown, () => Promise<unknown>]>([
+    ['a list as a text', 'GET /api/names', { list: '子涵' }, () => NamedAPI.names('A1', '1')],
+    ['a null name', 'GET /api/names', { list: [null] }, () => NamedAPI.names('A1', '1')],
+    [
+      'a score as a text',
+      'GET /api/names',
+      { list: [{ fn: '子涵', pinyin: {}, score: '90' }] },
+      () => NamedAPI.names('A1', '1'),
+    ],
+    ['a null report', 'GET /api/name', { result: null }, () => NamedAPI.info('A1', '1', '子涵')],
+    [
+      'a log entry that is a number',
+      'GET /api/order/A1',
+      { time: ['已付款', 3] },
+      () => CommonAPI.getOrder('A1', '1'),
+    ],
+    [
+      'a payment claimed as the text "true"',
+      'GET /api/transaction',
+      { result: 'true' },
+      () => CommonAPI.getOrderStatus('A1', '1'),
+    ],
+    [
+      'an order entry without its id',
+      'GET /api/order',
+      { page: 1, list: [{ ...entry, oid: undefined }] },
+      () => CommonAPI.orderList(1),
+    ],
+    [
+      'an unlock level as a text',
+      'GET /api/order',
+      { page: 1, list: [{ ...entry, unlock: '1' }] },
+      () => CommonAPI.orderList(1),
+    ],
+    [
+      'a null payment table',
+      'GET /api/data/payment',
+      { data: null },
+      () => CommonAPI.getData('payment'),
+    ],
+    [
+      'a tier without its price',
+      'GET /api/data/schemes',
+      { data: [{ ...TIER_1, dprice: undefined }] },
+      () => CommonAPI.getData('schemes'),
+    ],
+    [
+      'an order without its id',
+      'POST /api/order',
+      { data: { ...orderRecord(), oid: undefined } },
+      () => CommonAPI.createOrder(orderRecord()),
+    ],
+    [
+      'a tier marked ready by the text "false"',
+      'POST /api/order',
+      { data: orderRecord({ orders: { 1: 'false' as unknown as boolean } }) },
+      () => CommonAPI.createOrder(orderRecord()),
+    ],
+    [
+      'payment params without prepayid',
+      'POST /weChat/transaction',
+      { params: { ...PARAMS, prepayid: undefined } },
+      () => WeChatAPI.pay({ oid: 'A1', scheme: '1' }),
+    ],
+    [
+      'a profile as a text',
+      'GET /weChat/user',
+      { detail: '小明' },
+      () => WeChatAPI.getUserInfo(true),
+    ],
+    [
+      'a surname check without its result',
+      'GET /api/validate/basic',
+      {},
+      () => NamedAPI.validate('basic', {}),
+    ],
+  ])('%s is a failure with our code and its notice', async (_, route, fields, call) => {
+    routes[route] = { body: { status: true, ...(fields as object) } };
+    expect(await call()).toEqual({
+      status: false,
+      err: { err_code: ErrCode.BadReply, err_msg: '数据格式有误，请重试' },
+    });
+    expect(notices).toHaveBeenCalledWith({ level: 'error', message: '数据格式有误，请重试' });
+  });
+
+  test('an order whose names are not yet ready is still an order', async () => {
+    const ready = orderRecord({ orders: { 1: true, 2: false }, unlock: 2 });
+    routes['POST /api/order'] = { body: { status: true, data: ready } };
+    expect(await CommonAPI.createOrder(ready)).toEqual({ status: true, data: ready });
   });
 });
