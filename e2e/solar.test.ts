@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { pickOnWheel, screenshot, phonePageForTests } from './browser';
+import { screenshot, phonePageForTests } from './browser';
+import { pickOnWheel } from './wheel';
 
 const phonePage = phonePageForTests();
 let page: Page;
