@@ -1,6 +1,6 @@
 // `npm run bench`: the naming app against a blank app built from the same kits, side by side in
 // one run: bundle sizes, cold starts and taps in Chromium, then the server's endpoints.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { launchBrowser } from '../e2e/browser';
@@ -10,6 +10,7 @@ import { measureEndpoints, measureWorkers } from './endpoints';
 import { printTable, type Row } from './table';
 import { type AppKind, visit, type Visit } from './screens';
 import { bytesServed, startServer, type RunningServer } from './servers';
+import { timeStart } from './start';
 import { type Spread, spreadOf } from './stats';
 
 const root = join(__dirname, '..');
@@ -146,6 +147,29 @@ function bundleRows(sizes: Sizes): Row[] {
   }));
 }
 
+/** `npm start` into a build directory of its own: first with no build there, then unchanged. */
+async function startRows(): Promise<Row[]> {
+  const dir = join(out, 'start');
+  rmSync(dir, { recursive: true, force: true });
+  rmSync(`${dir}-inputs.sha256`, { force: true });
+  progress('npm start with no web build yet');
+  const first = await timeStart(dir);
+  progress('npm start again, nothing changed');
+  const again = await timeStart(dir);
+  return [
+    {
+      figure: 'npm start to the page served, building (ms)',
+      app: spreadOf([first]),
+      baseline: spreadOf([]),
+    },
+    {
+      figure: 'npm start again, nothing changed (ms)',
+      app: spreadOf([again]),
+      baseline: spreadOf([]),
+    },
+  ];
+}
+
 async function main(): Promise<void> {
   if (!findChromium()) {
     console.error(
@@ -171,7 +195,8 @@ async function main(): Promise<void> {
       (workers) => startServer(join(out, 'app'), workers),
       progress,
     );
-    const rows = [...bundleRows(sizes), served, ...screenRows(visits)];
+    const starts = await startRows();
+    const rows = [...bundleRows(sizes), served, ...screenRows(visits), ...starts];
     printTable(rows, endpoints, byWorkers);
     const file = join(out, 'results.json');
     writeFileSync(

@@ -16,8 +16,12 @@ export type Visit = {
   taps: Partial<Record<string, Tap>>;
 };
 
+export const FIRST_SCREEN: Record<AppKind, string> = { baseline: '空白应用', app: '马上起名' };
+
 const REPORT_WAIT_MS = 30000;
 const PAYMENT_WAIT_MS = 20000;
+// Time for one step back to slide out.
+const SETTLE_MS = 500;
 // The report, the name list and a name's analysis show their loading view for the screens' load
 // delay, on purpose, before they draw.
 const lessLoadDelay = (tap: Tap | undefined) => tap && { ...tap, ms: tap.ms - LOAD_DELAY };
@@ -29,6 +33,35 @@ const onTop = (page: Page, text: string) =>
 async function back(page: Page, toText: string): Promise<void> {
   await page.getByTestId('header-back').filter({ visible: true }).click();
   await onTop(page, toText).first().waitFor();
+}
+
+/** Goes back screen by screen to the first one, where the tabs are. */
+async function backToStart(page: Page): Promise<void> {
+  const start = onTop(page, FIRST_SCREEN.app);
+  while (!(await start.count())) {
+    await page.getByTestId('header-back').filter({ visible: true }).click();
+    await page.waitForTimeout(SETTLE_MS);
+  }
+}
+
+let users = 0;
+
+/**
+ * Signs in through the WeChat stand-in as a user of this visit's own, so that every visit buys
+ * for a new order and finds one order in its list. Requests are routed through here only while
+ * the sign-in lasts.
+ */
+async function signInAsNewUser(page: Page): Promise<void> {
+  users += 1;
+  const nickname = `测速${users}`;
+  const pattern = '**/dev/wechat/authorize';
+  await page.route(pattern, (route) =>
+    route.continue({ postData: { ...route.request().postDataJSON(), nickname } }),
+  );
+  await onTop(page, '微信登录').click();
+  await page.getByTestId('wechat-sheet').getByText('同意', { exact: true }).click();
+  await page.waitForResponse(pattern);
+  await page.unroute(pattern);
 }
 
 async function pay(page: Page, tier: string): Promise<void> {
@@ -45,8 +78,7 @@ async function pay(page: Page, tier: string): Promise<void> {
  */
 async function paidRoad(page: Page): Promise<Visit['taps']> {
   await onTop(page, '精选姓名方案').click();
-  await onTop(page, '微信登录').click();
-  await page.getByTestId('wechat-sheet').getByText('同意', { exact: true }).click();
+  await signInAsNewUser(page);
   await pay(page, '智能高级');
   const [nameList] = await timedTap(page, () => onTop(page, '查看方案').click(), {
     text: '最低 39.9 元起',
@@ -66,10 +98,8 @@ async function paidRoad(page: Page): Promise<Visit['taps']> {
   const [orderProgress] = await timedTap(page, () => onTop(page, '查看订单进度').click(), {
     text: '下拉刷新查看状态',
   });
-  await back(page, '返回方案页');
-  await onTop(page, '返回方案页').click();
-  await back(page, '精选姓名方案');
-  await back(page, '马上起名');
+  await back(page, '各级起名的区别?');
+  await backToStart(page);
   const [orderList] = await timedTap(page, () => page.getByText('起名订单').last().click(), {
     text: '订单号: ',
   });
@@ -129,8 +159,6 @@ async function baselineRoad(page: Page): Promise<Visit['taps']> {
   });
   return { stackPush, plainPush };
 }
-
-export const FIRST_SCREEN: Record<AppKind, string> = { baseline: '空白应用', app: '马上起名' };
 
 /** A fresh phone-sized page at `cpuRate` times slower CPU: a cold start, then the road. */
 export async function visit(
