@@ -26,9 +26,12 @@ function kitTypes() {
   const entries = table.matchAll(
     /^ {4}'?([\w-]+)'?: \(\) => \{[\s\S]*?require\('@react-native-vector-icons\/([\w-]+)'\)/gm,
   );
-  return new Map(
+  const types = new Map(
     [...entries].flatMap(([, type, pkg]) => (iconSets[pkg] ? [[type, iconSets[pkg]]] : [])),
   );
+  // Read wrongly, the kit's own glyphs would be cut away unseen: the build stops instead.
+  if (types.size === 0) throw new Error(`no icon types found in ${kitTypeTable}`);
+  return types;
 }
 
 const literalsOf = (source) =>
