@@ -18,11 +18,21 @@ config.transformer.appConfigHash = createHash('sha256').update(JSON.stringify(ex
 const { resolveIconRequest } = require('./build/iconResolver');
 const { resolveTrimmedRequest } = require('./build/bundleTrims');
 const { resolveCommonJsRequest } = require('./build/commonJsKits');
+const { cutIconFonts } = require('./build/iconFontCuts');
+
+// Exports ship each icon font cut to the glyphs the app draws, worked out from the code as this
+// build starts; the development server serves them whole, so that a glyph added while it runs
+// still draws.
+const fontCuts = process.env.NODE_ENV === 'production' ? cutIconFonts() : new Map();
+const withCutFonts = (resolution) =>
+  resolution.type === 'assetFiles'
+    ? { ...resolution, filePaths: resolution.filePaths.map((file) => fontCuts.get(file) ?? file) }
+    : resolution;
 
 config.resolver.resolveRequest = (context, moduleName, platform) =>
   resolveIconRequest(context, moduleName, platform) ??
   resolveTrimmedRequest(context, moduleName, platform) ??
   resolveCommonJsRequest(context, moduleName, platform) ??
-  context.resolveRequest(context, moduleName, platform);
+  withCutFonts(context.resolveRequest(context, moduleName, platform));
 
 module.exports = config;

@@ -12,10 +12,10 @@ export function scriptsOf(outDir: string): string[] {
     .map((file) => `/${relative(outDir, file).split(sep).join('/')}`);
 }
 
-/** Exports the web build of the Expo project in `projectDir` into `outDir` (a production build). */
-export function exportWeb(projectDir: string, outDir: string): void {
+/** Exports the build of the Expo project in `projectDir` into `outDir` (a production build). */
+export function exportApp(projectDir: string, outDir: string, platform: 'web' | 'android'): void {
   rmSync(outDir, { recursive: true, force: true });
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
     cwd: projectDir,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', API_BASE_URL: '' },
@@ -26,6 +26,11 @@ function filesUnder(dir: string): string[] {
   return readdirSync(dir, { recursive: true, encoding: 'utf8' })
     .map((name) => join(dir, name))
     .filter((file) => statSync(file).isFile());
+}
+
+/** The size of all the files of an export. */
+export function wholeSizeOf(outDir: string): number {
+  return filesUnder(outDir).reduce((total, file) => total + statSync(file).size, 0);
 }
 
 /** The sizes of an export: its JavaScript raw and gzipped, its fonts and all its files. */

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-/** What the page waits for: a text anywhere in it, or an element by its test id. */
+/** What the page waits for: a text anywhere in it, or an element by its test id, once seen. */
 export type Sight = { text: string } | { testId: string };
 
 type Probe = {
@@ -22,10 +22,24 @@ declare global {
  * when a sight first reaches the screen (the task after the frame that first holds it).
  */
 function installProbe(firstSight: Sight) {
+  // An element is seen once it is displayed, not transparent, and inside the viewport.
+  const seen = (element: Element | null) => {
+    if (!element?.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+      return false;
+    const box = element.getBoundingClientRect();
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      box.bottom > 0 &&
+      box.right > 0 &&
+      box.top < window.innerHeight &&
+      box.left < window.innerWidth
+    );
+  };
   const visible = (sight: Sight) =>
     'text' in sight
       ? (document.body?.textContent ?? '').includes(sight.text)
-      : document.querySelector(`[data-testid="${sight.testId}"]`) !== null;
+      : seen(document.querySelector(`[data-testid="${sight.testId}"]`));
   const probe: Probe = {
     tapAt: 0,
     longTasks: [],

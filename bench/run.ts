@@ -1,15 +1,16 @@
 // `npm run bench`: the naming app against a blank app built from the same kits, side by side in
 // one run: bundle sizes, cold starts and taps in Chromium, then the server's endpoints.
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { launchBrowser } from '../e2e/browser';
 import { findChromium } from '../e2e/chromium';
-import { type BundleSizes, exportWeb, scriptsOf, sizesOf } from './build';
+import { type BundleSizes, exportApp, scriptsOf, sizesOf, wholeSizeOf } from './build';
 import { measureEndpoints, measureWorkers } from './endpoints';
 import { printTable, type Row } from './table';
 import { type AppKind, visit, type Visit } from './screens';
 import { bytesServed, startServer, type RunningServer } from './servers';
+import { timeStart } from './start';
 import { type Spread, spreadOf } from './stats';
 
 const root = join(__dirname, '..');
@@ -23,17 +24,32 @@ const TAPS: Record<string, string> = {
   areaPicker: 'area picker opens',
   report: '"分析完成, 点击查看" → report screen',
   reportContent: '  → report drawn, less its 300 ms wait',
+  nameList: '"查看方案" → name list drawn, less its 300 ms wait',
+  nameAnalysis: 'a name → its analysis drawn, less its 300 ms wait',
+  comparison: '"各级起名的区别?" → comparison',
+  orderProgress: '"查看订单进度" → order progress',
+  orderList: '"起名订单" tab → order list drawn',
 };
 
 const progress = (line: string) =>
   console.log(`[${new Date().toISOString().slice(11, 19)}] ${line}`);
 
-function bundles(): Record<AppKind, BundleSizes> {
-  progress('building the blank app');
-  exportWeb(join(__dirname, 'baseline'), join(out, 'baseline'));
-  progress('building the naming app');
-  exportWeb(root, join(out, 'app'));
-  return { baseline: sizesOf(join(out, 'baseline')), app: sizesOf(join(out, 'app')) };
+type Sizes = Record<AppKind, BundleSizes & { androidExport: number }>;
+
+const projects: Record<AppKind, string> = { baseline: join(__dirname, 'baseline'), app: root };
+
+function bundles(): Sizes {
+  const sizes = {} as Sizes;
+  for (const kind of KINDS) {
+    progress(`building the ${kind === 'app' ? 'naming' : 'blank'} app for the web and Android`);
+    exportApp(projects[kind], join(out, kind), 'web');
+    exportApp(projects[kind], join(out, `${kind}-android`), 'android');
+    sizes[kind] = {
+      ...sizesOf(join(out, kind)),
+      androidExport: wholeSizeOf(join(out, `${kind}-android`)),
+    };
+  }
+  return sizes;
 }
 
 type Visits = Record<AppKind, Record<number, Visit[]>>;
@@ -77,6 +93,11 @@ function screenRows(visits: Visits): Row[] {
       app: spread(app, (each) => each.coldStartMs),
       baseline: spread(baseline, (each) => each.coldStartMs),
     });
+    rows.push({
+      figure: `fonts fetched at start, CPU ×${rate} (B)`,
+      app: spread(app, (each) => each.fontBytesAtStart),
+      baseline: spread(baseline, (each) => each.fontBytesAtStart),
+    });
     const push = spread(baseline, (each) => each.taps.stackPush?.ms);
     rows.push({
       figure: `blank app's push without the slide-in, CPU ×${rate} (ms)`,
@@ -111,18 +132,42 @@ async function servedRow(servers: Record<AppKind, RunningServer>): Promise<Row> 
   };
 }
 
-function bundleRows(sizes: Record<AppKind, BundleSizes>): Row[] {
-  const labels: Record<keyof BundleSizes, string> = {
+function bundleRows(sizes: Sizes): Row[] {
+  const labels: Record<keyof Sizes[AppKind], string> = {
     jsRaw: 'JS raw (B)',
     jsGzip: 'JS gzip (B)',
     fonts: 'fonts (B)',
-    wholeExport: 'whole export (B)',
+    wholeExport: 'whole web export (B)',
+    androidExport: 'whole Android export (B)',
   };
   return Object.entries(labels).map(([key, figure]) => ({
     figure,
-    app: spreadOf([sizes.app[key as keyof BundleSizes]]),
-    baseline: spreadOf([sizes.baseline[key as keyof BundleSizes]]),
+    app: spreadOf([sizes.app[key as keyof Sizes[AppKind]]]),
+    baseline: spreadOf([sizes.baseline[key as keyof Sizes[AppKind]]]),
   }));
+}
+
+/** `npm start` into a build directory of its own: first with no build there, then unchanged. */
+async function startRows(): Promise<Row[]> {
+  const dir = join(out, 'start');
+  rmSync(dir, { recursive: true, force: true });
+  rmSync(`${dir}-inputs.sha256`, { force: true });
+  progress('npm start with no web build yet');
+  const first = await timeStart(dir);
+  progress('npm start again, nothing changed');
+  const again = await timeStart(dir);
+  return [
+    {
+      figure: 'npm start to the page served, building (ms)',
+      app: spreadOf([first]),
+      baseline: spreadOf([]),
+    },
+    {
+      figure: 'npm start again, nothing changed (ms)',
+      app: spreadOf([again]),
+      baseline: spreadOf([]),
+    },
+  ];
 }
 
 async function main(): Promise<void> {
@@ -150,7 +195,8 @@ async function main(): Promise<void> {
       (workers) => startServer(join(out, 'app'), workers),
       progress,
     );
-    const rows = [...bundleRows(sizes), served, ...screenRows(visits)];
+    const starts = await startRows();
+    const rows = [...bundleRows(sizes), served, ...screenRows(visits), ...starts];
     printTable(rows, endpoints, byWorkers);
     const file = join(out, 'results.json');
     writeFileSync(

@@ -3,13 +3,15 @@
 // the Android bundle (compiled to Hermes bytecode, and started on a fake native host), and the
 // native Android project that `expo prebuild` writes, with the WeChat module linked.
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { join, relative } from 'node:path';
+import { basename, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { runAndroidBundle } from './android-smoke.mjs';
+import { Blob, Face } from 'harfbuzzjs';
 
 const root = join(import.meta.dirname, '..');
 const out = join(root, 'var', 'builds');
@@ -77,6 +79,42 @@ function exportApp(platform, name, settings, extra = []) {
   const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
   report.push(`${name} bundle: ${kb(bundle.length)} (${kb(gzipSync(bundle).length)} gzip)`);
   return { path, text: bundle.toString('latin1') };
+}
+
+const require = createRequire(import.meta.url);
+const { cutIconFonts, wholeFontOf } = require('../build/iconFontCuts.js');
+const { glyphMapOf, glyphNamesBySet } = require('../build/iconGlyphs.js');
+
+const md5Of = (file) => createHash('md5').update(readFileSync(file)).digest('hex');
+
+// An export names each asset by the MD5 of its content: on the web in the file name, on Android
+// as the file name.
+function shippedAssetHashes(dir, platform) {
+  if (platform === 'android') {
+    const { fileMetadata } = JSON.parse(readFileSync(join(dir, 'metadata.json'), 'utf8'));
+    return new Set(fileMetadata.android.assets.map((asset) => basename(asset.path)));
+  }
+  const files = readdirSync(join(dir, 'assets'), { recursive: true, encoding: 'utf8' });
+  return new Set(files.flatMap((file) => file.match(/\.([0-9a-f]{32})\.ttf$/)?.[1] ?? []));
+}
+
+// Each icon font ships cut, never whole, and its cut holds every glyph the code names.
+function checkIconFonts(name, dir, platform) {
+  const shipped = shippedAssetHashes(dir, platform);
+  const cuts = cutIconFonts();
+  for (const [set, names] of Object.entries(glyphNamesBySet())) {
+    const whole = wholeFontOf(set);
+    const cut = cuts.get(whole);
+    check(!shipped.has(md5Of(whole)), `${name} is free of the whole ${set} font`);
+    check(shipped.has(md5Of(cut)), `${name} ships ${set} cut to the glyphs the app draws`);
+    const drawn = new Set(new Face(new Blob(readFileSync(cut))).collectUnicodes());
+    const map = glyphMapOf(set);
+    const lacking = names.filter((glyph) => !drawn.has(map[glyph]));
+    check(
+      lacking.length === 0,
+      `${set} cut holds ${names.length} glyphs the app names${lacking.length ? `, lacks ${lacking.join(', ')}` : ''}`,
+    );
+  }
 }
 
 // The web bundle holds the app config as JSON inside a string literal.
@@ -245,18 +283,21 @@ if (debugWeb) {
   checkSettings('web-debug', debugWeb, debugSettings);
   checkStandIn('web-debug', debugWeb, true);
   checkCompileHint('web-debug', debugWeb);
+  checkIconFonts('web-debug', join(out, 'web-debug'), 'web');
 }
 const releaseWeb = exportApp('web', 'web-release', releaseSettings)?.text;
 if (releaseWeb) {
   checkSettings('web-release', releaseWeb, releaseSettings);
   checkStandIn('web-release', releaseWeb, false);
   checkCompileHint('web-release', releaseWeb);
+  checkIconFonts('web-release', join(out, 'web-release'), 'web');
 }
 const releaseAndroid = exportApp('android', 'android-release', releaseSettings, ['--no-bytecode']);
 if (releaseAndroid) {
   checkStandIn('android-release', releaseAndroid.text, false);
   checkHermes('android-release', releaseAndroid.path);
   await checkAndroidStart('android-release', releaseAndroid.path, releaseSettings);
+  checkIconFonts('android-release', join(out, 'android-release'), 'android');
 }
 checkPrebuild();
 

@@ -27,6 +27,10 @@ const fonts = new Map<string, IconFont>(
   }),
 );
 
+export function everyIconFont(): IconFont[] {
+  return [...fonts.values()];
+}
+
 export function iconFontOf(type: string): IconFont | undefined {
   return fonts.get(type);
 }

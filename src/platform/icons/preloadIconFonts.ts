@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { everyIconFont } from '../FancyToast/iconFonts';
 
 /**
- * Loads the icon font of every pushed screen's back button (and of the notices) once the first
- * screen is up, so that the first push does not wait on it. A font that fails to load is left to
- * its icons, which load it themselves as they would have anyway.
+ * Loads every icon font of the app (each cut to the few glyphs the app draws) once the first
+ * screen is up, so that no push waits on one. A font that fails to load is left to its icons,
+ * which load it themselves as they would have anyway.
  */
 export function preloadIconFonts(): void {
-  MaterialCommunityIcons.loadFont().catch(() => undefined);
+  for (const font of everyIconFont()) font.loadFont().catch(() => undefined);
 }

@@ -1,8 +1,7 @@
-import Entypo from '@expo/vector-icons/Entypo';
 import Feather from '@expo/vector-icons/Feather';
 import Octicons from '@expo/vector-icons/Octicons';
 import { Component } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/Nav';
 import type { OrderInfo } from '../../navigation/routeParams';
@@ -14,9 +13,12 @@ import { LoadCycle, refusedLoad, type LoadDialogs } from '../loadCycle';
 import { colors, fontSizes } from '../../theme';
 import { shown } from './baziText';
 import { LoadingView } from './LoadingView';
+import { SchemeNameRow } from './SchemeNameRow';
 import { birthToMinutes, lackingText, pillarsLine } from './schemeText';
 
 const UPGRADE = 'upgrade';
+// A phone shows about six names below the header; the list draws the rest after its first paint.
+const ROWS_DRAWN_FIRST = 8;
 
 type State = LoadDialogs & { loading: boolean; list: NameEntry[] };
 
@@ -153,43 +155,15 @@ export class Scheme extends Component<ScreenProps<'Scheme'>, State> {
     );
   }
 
-  _renderColumn(key: string, pinyin: string, character: string) {
-    return (
-      <View key={key} style={styles.column}>
-        <Text style={styles.pinyin}>{pinyin}</Text>
-        <Text style={styles.character}>{character}</Text>
-      </View>
-    );
-  }
-
-  _renderItem = (entry: NameEntry, index: number, last: boolean) => {
-    const { ln, py } = this.info;
-    const surname = Array.from(shown(ln));
-    const given = Array.from(shown(entry.fn));
-    const pinyin: Record<string, unknown> = entry.pinyin ?? {};
-    return (
-      <Pressable
-        key={`${entry.fn}-${index}`}
-        accessibilityRole="button"
-        accessibilityLabel={`${surname.join('')}${given.join('')}，${shown(entry.score)}分`}
-        accessibilityState={{ disabled: false }}
-        onPress={() => this._OnItemPress(entry)}
-        style={[styles.item, !last && styles.itemSeparated]}
-      >
-        {surname.map((character, position) =>
-          this._renderColumn(`ln${position}`, shown(py?.[position]), character),
-        )}
-        {given.map((character, position) =>
-          this._renderColumn(`fn${position}`, shown(pinyin[character]), character),
-        )}
-        <View style={styles.scoreBox}>
-          <Text style={styles.score}>{shown(entry.score)}</Text>
-          <Text style={styles.scoreUnit}>分</Text>
-        </View>
-        <Entypo name="chevron-thin-right" size={16} color={colors.chevronThin} />
-      </Pressable>
-    );
-  };
+  _renderItem = ({ item, index }: ListRenderItemInfo<NameEntry>) => (
+    <SchemeNameRow
+      entry={item}
+      ln={this.info.ln}
+      py={this.info.py}
+      last={index === this.state.list.length - 1}
+      onPress={this._OnItemPress}
+    />
+  );
 
   _renderFooter() {
     const list: FooterItem[] = [
@@ -216,13 +190,20 @@ export class Scheme extends Component<ScreenProps<'Scheme'>, State> {
     const { list } = this.state;
     return (
       <View style={styles.screen}>
-        <ScrollView style={styles.page} contentContainerStyle={styles.pageContent}>
-          {this._renderHeader()}
-          {this._renderDetail()}
-          <View style={styles.list}>
-            {list.map((entry, index) => this._renderItem(entry, index, index === list.length - 1))}
-          </View>
-        </ScrollView>
+        <FlatList
+          style={styles.page}
+          contentContainerStyle={styles.pageContent}
+          data={list}
+          keyExtractor={(entry, index) => `${entry.fn}-${index}`}
+          renderItem={this._renderItem}
+          initialNumToRender={ROWS_DRAWN_FIRST}
+          ListHeaderComponent={
+            <>
+              {this._renderHeader()}
+              {this._renderDetail()}
+            </>
+          }
+        />
         {this.upgrade && this._renderFooter()}
       </View>
     );
@@ -305,24 +286,6 @@ const styles = StyleSheet.create({
   },
   detailLabel: { color: colors.textSecondary, fontSize: fontSizes.body },
   detailValue: { color: colors.text, fontSize: fontSizes.body, flexShrink: 1, textAlign: 'right' },
-  list: { backgroundColor: colors.white, paddingHorizontal: 15 },
-  item: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
-  itemSeparated: {
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.separator,
-  },
-  column: { alignItems: 'center', marginRight: 10, minWidth: 34 },
-  pinyin: { color: colors.textMuted, fontSize: fontSizes.caption, minHeight: 16 },
-  character: { color: colors.action, fontSize: fontSizes.display },
-  scoreBox: {
-    flexGrow: 1,
-    flexDirection: 'row',
-    alignItems: 'baseline',
-    justifyContent: 'flex-end',
-    marginRight: 10,
-  },
-  score: { color: colors.action, fontSize: fontSizes.display, fontWeight: 'bold' },
-  scoreUnit: { color: colors.action, fontSize: fontSizes.caption, marginLeft: 2 },
   tipsBottom: {
     color: colors.action,
     fontSize: fontSizes.caption,
