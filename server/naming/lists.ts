@@ -248,12 +248,14 @@ const namesIn = (patterns: DictionaryChar[][][]) => endsOf(patterns).at(-1) ?? 0
 /** Below this many phrases a list's grids allow, a birth takes only a third of them. */
 const fewPhrases = 300;
 
-/** The names of two lists in turn, one of each, then the rest of the longer. */
-function mixed(first: NameCandidate[], second: NameCandidate[]): NameCandidate[] {
-  const names: NameCandidate[] = [];
-  for (let i = 0; i < first.length || i < second.length; i += 1) {
-    if (first[i]) names.push(first[i]!);
-    if (second[i]) names.push(second[i]!);
+/** Below this many phrases to a name of the list, births would share too many of them. */
+const scarcePhrases = 8;
+
+/** The names shuffled by `random`. */
+function shuffled(names: NameCandidate[], random: () => number): NameCandidate[] {
+  for (let i = names.length - 1; i > 0; i -= 1) {
+    const j = Math.floor(random() * (i + 1));
+    [names[i], names[j]] = [names[j]!, names[i]!];
   }
   return names;
 }
@@ -358,11 +360,7 @@ class ListBuilder {
       const name = this.candidate(level, chars, kind);
       if (name) names.push(name);
     }
-    for (let i = names.length - 1; i > 0; i -= 1) {
-      const j = Math.floor(random() * (i + 1));
-      [names[i], names[j]] = [names[j]!, names[i]!];
-    }
-    return names;
+    return shuffled(names, random);
   }
 
   /** Takes the gathered names it accepts, in order, into the list until it holds `limit` names. */
@@ -416,7 +414,6 @@ class ListBuilder {
     const singles = this.gather(level, walk(patterns('single'), random), 'single', random);
     const phrasePatterns = patterns('phrase');
     const phrases = walk(phrasePatterns, random);
-    const pairs = walk(patterns('pair'), random);
     const list: NameCandidate[] = [];
     const uses = new Map<string, number>();
     const share = (names: NameCandidate[], part: number) =>
@@ -426,17 +423,23 @@ class ListBuilder {
     if (namesIn(phrasePatterns) > fewPhrases) {
       this.fill(list, uses, level, phrases, 'phrase', length, accepts);
     } else {
-      // so few that two births would meet the same ones: one of them, then one name of two
-      // characters our pairing does not join, and so on, up to a third of those, then the others
-      const few = mixed(
-        this.gather(level, phrases, 'phrase', random),
-        this.gather(level, pairs, 'pair', random),
-      );
-      this.take(list, uses, few, list.length + share(few, 1), accepts);
+      // so few that two births would meet the same ones: a third of them, gathered and shuffled,
+      // and where even those are too few, among two good characters our pairing does not join
+      const phrased = this.gather(level, phrases, 'phrase', random);
+      const few =
+        phrased.length < scarcePhrases * length
+          ? shuffled(
+              phrased.concat(this.gather(level, walk(patterns('pair'), random), 'pair', random)),
+              random,
+            )
+          : phrased;
+      this.take(list, uses, few, Math.min(length, list.length + share(few, 1)), accepts);
+      this.take(list, uses, sourced, length, accepts);
       this.take(list, uses, few, length, accepts);
     }
     this.take(list, uses, sourced, length, accepts);
-    this.fill(list, uses, level, pairs, 'pair', length, accepts);
+    if (level === 0)
+      this.fill(list, uses, level, walk(patterns('pair'), random), 'pair', length, accepts);
     return list.sort((a, b) => b.score - a.score || (a.fn < b.fn ? -1 : 1));
   }
 }

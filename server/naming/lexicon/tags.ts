@@ -53,18 +53,18 @@ export const tagged: Record<Tag, string> = {
  * (福安, 瑞祥) or a sign of it (祥云, 瑞雪).
  */
 export const phrases: [Tag, Tag[]][] = [
-  ['grace', ['plant', 'water', 'sky', 'gem', 'mountain', 'grace', 'light', 'virtue']],
+  ['grace', ['plant', 'water', 'sky', 'gem', 'mountain', 'grace', 'light', 'virtue', 'wisdom']],
   ['light', ['sky', 'water', 'mountain', 'plant', 'virtue', 'light', 'grace', 'gem']],
   ['virtue', ['virtue', 'grace', 'wisdom', 'light', 'water', 'mountain']],
-  ['wisdom', ['virtue', 'wisdom', 'light', 'grace', 'water', 'mountain']],
+  ['wisdom', ['virtue', 'wisdom', 'light', 'grace', 'water', 'mountain', 'sky', 'plant']],
   ['grand', ['wisdom', 'water', 'mountain', 'sky', 'virtue', 'light', 'plant', 'grand']],
   ['aspire', ['virtue', 'wisdom', 'grand', 'water', 'mountain', 'sky', 'gem', 'plant', 'light']],
-  ['mountain', ['light', 'grace', 'plant', 'water']],
+  ['mountain', ['light', 'grace', 'plant', 'water', 'mountain']],
   ['plant', ['grace', 'light', 'plant']],
-  ['gem', ['grace', 'light', 'gem']],
-  ['sky', ['grace', 'light', 'sky', 'water', 'mountain', 'plant']],
+  ['gem', ['grace', 'light', 'gem', 'water', 'plant']],
+  ['sky', ['grace', 'light', 'sky', 'water', 'mountain', 'plant', 'gem', 'creature']],
   ['water', ['grace', 'light', 'mountain', 'water', 'plant']],
-  ['creature', ['aspire', 'grand', 'sky']],
-  ['season', ['light', 'sky', 'plant', 'water']],
-  ['fortune', ['virtue', 'grace', 'fortune', 'light', 'water', 'mountain', 'sky']],
+  ['creature', ['aspire', 'grand', 'sky', 'water']],
+  ['season', ['light', 'sky', 'plant', 'water', 'grace']],
+  ['fortune', ['virtue', 'grace', 'fortune', 'light', 'water', 'mountain', 'sky', 'creature']],
 ];
