@@ -400,9 +400,10 @@ class ListBuilder {
    * Walks the names a level's grids allow, in an order drawn from the seed, until the list is
    * full: first names from classical lines, up to half the list and a third of those the list
    * could hold (so that two births still meet different ones), then one-character names, up to
-   * a third of the list and of those it could hold, then our pairs (where the grids leave few,
-   * in turn with two good characters our pairing does not join), the other classical names
-   * where those run out, and last the characters our pairing does not join.
+   * a third of the list and of those it could hold, then our pairs (where the grids leave
+   * scarcely any, among two good characters our pairing does not join), the other classical
+   * names where those run out, and for the free list last the characters our pairing does not
+   * join.
    */
   build(level: Level, seed: string, accepts: (name: NameCandidate) => boolean): NameCandidate[] {
     const { gender, favourable } = this.context;

@@ -49,8 +49,10 @@ export const tagged: Record<Tag, string> = {
  * sights of the sky and the land (星辰, 云山, 雪松, 雨泽), two virtues (敦厚,
  * 淑贞), a virtue of a land (靖海, 靖邦), learning and virtue (睿哲, 文德, 文雅) or its depth (文渊), greatness of nature or learning (宏宇, 远山), an
  * aim and its object (思远, 承德, 怀瑾, 启明, 登峰), nature and its quality (兰馨, 玉洁, 峰华), a
- * creature in flight (鹏飞, 龙腾), two of a kind (松柏, 瑾瑜, 宏伟), water and hills (泽山), a season and its sight (春晖, 秋月), good fortune and a virtue
- * (福安, 瑞祥) or a sign of it (祥云, 瑞雪).
+ * creature in flight (鹏飞, 龙腾), two of a kind (松柏, 瑾瑜, 宏伟, 峰峦), water and hills (泽山), a
+ * season and its sight (春晖, 秋月) or its mood (初心, 夕颜), good fortune and a virtue (福安, 瑞祥)
+ * or a sign of it (祥云, 瑞雪, 瑞鹤), a gem's colour on water or plants (碧澜, 翠竹), the sky and a
+ * gem or a bird (月瑶, 云鹤), learning in nature (诗雨, 韶华, 书香) and grace in words (清音).
  */
 export const phrases: [Tag, Tag[]][] = [
   ['grace', ['plant', 'water', 'sky', 'gem', 'mountain', 'grace', 'light', 'virtue', 'wisdom']],
