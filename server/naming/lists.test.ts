@@ -1,6 +1,8 @@
 import { elements, generatorOf, restrainerOf } from '../elements';
 import { isRejected } from './blocklists';
 import { allLists, type Level, type NamingContext, namesOf } from './lists';
+import { readsAsPhrase } from './phrases';
+import { sourceOf } from './sources';
 import { lookUpSurname } from './surnames';
 import { givenRhyme } from './tones';
 
@@ -124,5 +126,43 @@ describe('given syllables that rhyme', () => {
     ['博', ['bó'], false],
   ])('%s', (_given, py, rhymes) => {
     expect(givenRhyme(py)).toBe(rhymes);
+  });
+});
+
+describe('paid lists', () => {
+  const surnames = [
+    '王',
+    '李',
+    '张',
+    '刘',
+    '陈',
+    '魏',
+    '甄',
+    '禹',
+    '丰',
+    '云',
+    '欧阳',
+    '司马',
+    '诸葛',
+  ];
+
+  // only an expert list its grids and phases leave too few phrases for two births to differ
+  // draws on two characters that neither our pairing joins nor a line gives
+  it('hold almost no two characters that neither our pairing joins nor a line gives', () => {
+    const loose: Record<1 | 2 | 3, string[]> = { 1: [], 2: [], 3: [] };
+    let expertNames = 0;
+    for (const ln of surnames)
+      for (const gender of ['男', '女'] as const)
+        for (const favourable of elements) {
+          const lists = allLists(context(ln, gender, favourable, '2024020412345678'));
+          expertNames += lists[3].length;
+          for (const level of [1, 2, 3] as const)
+            for (const { fn, chars } of lists[level])
+              if (chars.length === 2 && !sourceOf(fn) && !readsAsPhrase(fn[0]!, fn[1]!))
+                loose[level].push(`${ln}${fn} ${gender} ${favourable}`);
+        }
+    expect(loose[1]).toEqual([]);
+    expect(loose[2]).toEqual([]);
+    expect(loose[3].length).toBeLessThan(expertNames / 50);
   });
 });

@@ -248,12 +248,14 @@ const namesIn = (patterns: DictionaryChar[][][]) => endsOf(patterns).at(-1) ?? 0
 /** Below this many phrases a list's grids allow, a birth takes only a third of them. */
 const fewPhrases = 300;
 
-/** The names of two lists in turn, one of each, then the rest of the longer. */
-function mixed(first: NameCandidate[], second: NameCandidate[]): NameCandidate[] {
-  const names: NameCandidate[] = [];
-  for (let i = 0; i < first.length || i < second.length; i += 1) {
-    if (first[i]) names.push(first[i]!);
-    if (second[i]) names.push(second[i]!);
+/** Below this many phrases to a name of the list, births would share too many of them. */
+const scarcePhrases = 8;
+
+/** The names shuffled by `random`. */
+function shuffled(names: NameCandidate[], random: () => number): NameCandidate[] {
+  for (let i = names.length - 1; i > 0; i -= 1) {
+    const j = Math.floor(random() * (i + 1));
+    [names[i], names[j]] = [names[j]!, names[i]!];
   }
   return names;
 }
@@ -358,11 +360,7 @@ class ListBuilder {
       const name = this.candidate(level, chars, kind);
       if (name) names.push(name);
     }
-    for (let i = names.length - 1; i > 0; i -= 1) {
-      const j = Math.floor(random() * (i + 1));
-      [names[i], names[j]] = [names[j]!, names[i]!];
-    }
-    return names;
+    return shuffled(names, random);
   }
 
   /** Takes the gathered names it accepts, in order, into the list until it holds `limit` names. */
@@ -402,9 +400,10 @@ class ListBuilder {
    * Walks the names a level's grids allow, in an order drawn from the seed, until the list is
    * full: first names from classical lines, up to half the list and a third of those the list
    * could hold (so that two births still meet different ones), then one-character names, up to
-   * a third of the list and of those it could hold, then our pairs (where the grids leave few,
-   * in turn with two good characters our pairing does not join), the other classical names
-   * where those run out, and last the characters our pairing does not join.
+   * a third of the list and of those it could hold, then our pairs (where the grids leave
+   * scarcely any, among two good characters our pairing does not join), the other classical
+   * names where those run out, and for the free list last the characters our pairing does not
+   * join.
    */
   build(level: Level, seed: string, accepts: (name: NameCandidate) => boolean): NameCandidate[] {
     const { gender, favourable } = this.context;
@@ -416,7 +415,6 @@ class ListBuilder {
     const singles = this.gather(level, walk(patterns('single'), random), 'single', random);
     const phrasePatterns = patterns('phrase');
     const phrases = walk(phrasePatterns, random);
-    const pairs = walk(patterns('pair'), random);
     const list: NameCandidate[] = [];
     const uses = new Map<string, number>();
     const share = (names: NameCandidate[], part: number) =>
@@ -426,17 +424,23 @@ class ListBuilder {
     if (namesIn(phrasePatterns) > fewPhrases) {
       this.fill(list, uses, level, phrases, 'phrase', length, accepts);
     } else {
-      // so few that two births would meet the same ones: one of them, then one name of two
-      // characters our pairing does not join, and so on, up to a third of those, then the others
-      const few = mixed(
-        this.gather(level, phrases, 'phrase', random),
-        this.gather(level, pairs, 'pair', random),
-      );
-      this.take(list, uses, few, list.length + share(few, 1), accepts);
+      // so few that two births would meet the same ones: a third of them, gathered and shuffled,
+      // and where even those are too few, among two good characters our pairing does not join
+      const phrased = this.gather(level, phrases, 'phrase', random);
+      const few =
+        phrased.length < scarcePhrases * length
+          ? shuffled(
+              phrased.concat(this.gather(level, walk(patterns('pair'), random), 'pair', random)),
+              random,
+            )
+          : phrased;
+      this.take(list, uses, few, Math.min(length, list.length + share(few, 1)), accepts);
+      this.take(list, uses, sourced, length, accepts);
       this.take(list, uses, few, length, accepts);
     }
     this.take(list, uses, sourced, length, accepts);
-    this.fill(list, uses, level, pairs, 'pair', length, accepts);
+    if (level === 0)
+      this.fill(list, uses, level, walk(patterns('pair'), random), 'pair', length, accepts);
     return list.sort((a, b) => b.score - a.score || (a.fn < b.fn ? -1 : 1));
   }
 }

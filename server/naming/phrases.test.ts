@@ -49,6 +49,21 @@ describe('names from a line of a classical work', () => {
     expect(faults).toEqual([]);
   });
 
+  it.each([
+    ['谋夏', '何承谋夏桀'],
+    ['影风', '扇影风'],
+    ['齐卿', '齐卿之位'],
+  ])('%s, cut from %s, is not a name from a line', (given) => {
+    expect(sourceOf(given)).toBeUndefined();
+  });
+
+  it.each(['思齐', '明德', '致远', '修远', '怀瑾', '柏森', '川明'])(
+    '%s, a word of its line, is one',
+    (given) => {
+      expect(sourceOf(given)?.text).toContain(given);
+    },
+  );
+
   it('is none for a name of our own pairing', () => {
     expect(sourceOf('婉清')).toBeUndefined();
   });

@@ -49,8 +49,8 @@ const grammarWords = '以亦之';
 
 /**
  * Every pair of the dictionary's characters for a gender that leans the child's way, whatever
- * their kinds: mixed into a list whose grids leave few phrases (a fifth of the expert lists), and
- * the last resort of any list.
+ * their kinds: drawn on by a list whose grids and phases leave scarcely any phrases (one expert
+ * list in twenty-five), and the last resort of the free list.
  */
 export function looseSlots(gender: Gender): [DictionaryChar[], DictionaryChar[]][] {
   const chars = charsFor(gender).filter((char) => !grammarWords.includes(char.value));

@@ -7,7 +7,7 @@ import { mixesLevelAndOblique, toneOf } from './tones';
 
 /**
  * Where a given name comes from: a classical line, our pairing of meanings, one character, or
- * two good characters that our pairing does not join (in lists left few phrases).
+ * two good characters that our pairing does not join (in lists left scarcely any phrases).
  */
 export type NameKind = 'source' | 'phrase' | 'single' | 'pair';
 

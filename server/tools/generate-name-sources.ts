@@ -5,7 +5,10 @@
  * two characters, both of our dictionary and both with a meaning tag, neither a particle of the
  * classical language (之, 以, 如, 若, 安, 知 …), stand
  * together as a word of one clause of it: the clause read in twos from its start (关关 雎鸠), and
- * an odd one's last two (白日 依山 尽 also gives 山尽; 兮 ends a clause). Each name
+ * an odd one's last two; 兮 ends a clause. The last three characters of an odd clause split
+ * either way (何承 谋 夏桀, 桃花 扇影 风), so a pair among them is kept only where our pairing of
+ * meanings also joins it (谋夏 and 影风 are not kept). In the prose works a pair that starts
+ * with the name of a state (齐卿, 鲁人) is not kept either. Each name
  * keeps the first line it stands in, the works taken in the order above; only those lines are
  * written, with their work's title and author, in simplified characters (traditional texts are
  * simplified character by character by Unihan's kSimplifiedVariant). Run after the dictionary
@@ -19,6 +22,7 @@ import path from 'node:path';
 
 import dictionary from '../data/name-characters.json';
 import { tagged } from '../naming/lexicon/tags';
+import { readsAsPhrase } from '../naming/phrases';
 import { charOf, unicodeReader, unihanField } from './unihan';
 
 /**
@@ -28,13 +32,16 @@ import { charOf, unicodeReader, unihanField } from './unihan';
 const particles = '之以亦可其于而然言为与乎也如若安知和将或乃斯则中方实作克伊甫维惟唯载式';
 const afterWord = '思';
 
+/** States of the classical age, which in prose open a name rather than a word (齐卿, 鲁人). */
+const states = '齐楚秦晋鲁宋卫燕魏韩赵吴越郑陈蔡';
+
 type Poem = { title: string; author: string; paragraphs: string[] };
 
 const readJson = <T>(root: string, file: string) =>
   JSON.parse(readFileSync(path.join(root, file), 'utf8')) as T;
 
 /** The works in the order their lines are preferred, each as poems in its own script. */
-function works(root: string): { traditional: boolean; poems: Poem[] }[] {
+function works(root: string): { traditional: boolean; prose: boolean; poems: Poem[] }[] {
   const shijing = readJson<{ title: string; section: string; content: string[] }[]>(
     root,
     'shijing/shijing.json',
@@ -61,6 +68,7 @@ function works(root: string): { traditional: boolean; poems: Poem[] }[] {
   return [
     {
       traditional: false,
+      prose: false,
       poems: shijing.map(({ title, section, content }) => ({
         title: `诗经·${section}·${title}`,
         author: '佚名',
@@ -69,6 +77,7 @@ function works(root: string): { traditional: boolean; poems: Poem[] }[] {
     },
     {
       traditional: false,
+      prose: false,
       poems: chuci.map(({ title, author, content }) => ({
         title: `楚辞·${title}`,
         author,
@@ -77,6 +86,7 @@ function works(root: string): { traditional: boolean; poems: Poem[] }[] {
     },
     {
       traditional: false,
+      prose: true,
       poems: lunyu.map(({ chapter, paragraphs }) => ({
         title: `论语·${chapter.replace(/篇$/, '')}`,
         author: '孔子弟子',
@@ -85,6 +95,7 @@ function works(root: string): { traditional: boolean; poems: Poem[] }[] {
     },
     {
       traditional: true,
+      prose: true,
       poems: [
         ...mengzi.map(({ chapter, paragraphs }) => ({
           title: `孟子·${chapter}`,
@@ -95,9 +106,10 @@ function works(root: string): { traditional: boolean; poems: Poem[] }[] {
         book('sishuwujing/zhongyong.json', '中庸', '子思'),
       ],
     },
-    { traditional: true, poems: tang },
+    { traditional: true, prose: false, poems: tang },
     {
       traditional: false,
+      prose: false,
       poems: song.map(({ rhythmic, author, paragraphs }) => ({
         title: rhythmic,
         author,
@@ -141,7 +153,7 @@ function main() {
   const titles: [string, string][] = [];
   const lines: [string, number][] = [];
   const pairs: Record<string, number> = {};
-  for (const { traditional, poems } of works(root)) {
+  for (const { traditional, prose, poems } of works(root)) {
     for (const poem of poems) {
       const convert = (text: string) => (traditional ? simplify(text) : text);
       let work: number | undefined;
@@ -158,6 +170,9 @@ function main() {
               const name = first + second;
               if (first === second || !nameChars.has(first) || !nameChars.has(second)) continue;
               if (afterWord.includes(second)) continue;
+              if (chars.length % 2 === 1 && i >= chars.length - 3 && !readsAsPhrase(first, second))
+                continue;
+              if (prose && states.includes(first)) continue;
               if (name in pairs) continue;
               if (work === undefined) {
                 work = titles.length;

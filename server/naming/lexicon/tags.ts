@@ -25,7 +25,7 @@ export const tagged: Record<Tag, string> = {
     '明光辉烨煜昊晟旭炜曜耀焕炎灿熙照皓昱晨曦晓昕煦暄昀晏昭景朗晶皎煊炫熠炳炯阳曙映彤丹烁煌晴晗亮焱颢朔寅昆熹晞昶晰旸',
   sky: '天云星辰月霞雨雪霜露虹霖霄霆霁霓霏风宇宸羽翼翎遥遐飒旻宵宙',
   water:
-    '泽涛江波洋海河川泉溪澜源渊泓沛滨洲潮湘汐沐润清澄澈洁漪涵沁瀚浩洪淳湛漾溢滔沧潇洛浚淇涓滢灏深潼渝濯泊沫冰融湖潭浦汀粼',
+    '泽涛江波洋海河川泉溪澜源渊泓沛滨洲潮湘汐沐润清澄澈洁漪涵沁瀚浩洪淳湛漾滔沧潇洛浚淇涓滢灏深潼渝濯泊沫冰融湖潭浦汀粼',
   mountain: '山峰岩岳嵩崇峻岭崎嵘峥磐石坤垣城岚岱岑峦巍磊基培堂均庭园坦境宗邦屿岸屹',
   plant:
     '林森松柏竹梅兰荷菊莲蓉芷萱薇蕾芳芬菲蔓蕙茗梓桐楠槿棠杉榕桦枫桂禾穗茂叶苒苡苓菁芸芊茜蕊蔼萦茁稷荔霭莎筠繁蓝耘牧乔柠茉薰蓁榛影昙梨' +
@@ -37,7 +37,7 @@ export const tagged: Record<Tag, string> = {
   grand:
     '浩宏弘博伟泰鸿远永久广宽卓超凯豪雄威武强刚勇健壮巍硕阔奕昌盛兴隆丰轩杰锐鑫锋志斌达骁震晋钦尧舜禹凌高奇魁帅勋烈坚韧乾力竞翼翱东柱砺胜捷寰稳戎卫帆舟旗赫彰岸',
   aspire:
-    '思承启致怀修知慕若守立建振成创登攀拓扬展翔航飞腾驰宜希念咏吟歌舞鸣起继续持抒竞进迪传作育耕筑励勉征克察延赞祈翊通迢旋迎跃予绽聆瞻',
+    '思承启致怀修知慕若守立建振成创登攀拓扬展翔航飞腾驰宜希念咏吟歌舞鸣起继续持抒竞进迪传作育耕筑励勉征克延赞祈翊通迢旋迎跃予绽聆瞻',
   fortune: '福禄寿吉祥瑞庆喜禧祺祯裕贵佑康宝祉',
   creature: '鹏鸿龙凤骏麒麟驹鹤鹰燕莺鹭雁鹊蝶凰骥鹃鸾鸥',
   season: '春夏秋晨夕初元新始翌',
@@ -49,22 +49,24 @@ export const tagged: Record<Tag, string> = {
  * sights of the sky and the land (星辰, 云山, 雪松, 雨泽), two virtues (敦厚,
  * 淑贞), a virtue of a land (靖海, 靖邦), learning and virtue (睿哲, 文德, 文雅) or its depth (文渊), greatness of nature or learning (宏宇, 远山), an
  * aim and its object (思远, 承德, 怀瑾, 启明, 登峰), nature and its quality (兰馨, 玉洁, 峰华), a
- * creature in flight (鹏飞, 龙腾), two of a kind (松柏, 瑾瑜, 宏伟), water and hills (泽山), a season and its sight (春晖, 秋月), good fortune and a virtue
- * (福安, 瑞祥) or a sign of it (祥云, 瑞雪).
+ * creature in flight (鹏飞, 龙腾), two of a kind (松柏, 瑾瑜, 宏伟, 峰峦), water and hills (泽山), a
+ * season and its sight (春晖, 秋月) or its mood (初心, 夕颜), good fortune and a virtue (福安, 瑞祥)
+ * or a sign of it (祥云, 瑞雪, 瑞鹤), a gem's colour on water or plants (碧澜, 翠竹), the sky and a
+ * gem or a bird (月瑶, 云鹤), learning in nature (诗雨, 韶华, 书香) and grace in words (清音).
  */
 export const phrases: [Tag, Tag[]][] = [
-  ['grace', ['plant', 'water', 'sky', 'gem', 'mountain', 'grace', 'light', 'virtue']],
+  ['grace', ['plant', 'water', 'sky', 'gem', 'mountain', 'grace', 'light', 'virtue', 'wisdom']],
   ['light', ['sky', 'water', 'mountain', 'plant', 'virtue', 'light', 'grace', 'gem']],
   ['virtue', ['virtue', 'grace', 'wisdom', 'light', 'water', 'mountain']],
-  ['wisdom', ['virtue', 'wisdom', 'light', 'grace', 'water', 'mountain']],
+  ['wisdom', ['virtue', 'wisdom', 'light', 'grace', 'water', 'mountain', 'sky', 'plant']],
   ['grand', ['wisdom', 'water', 'mountain', 'sky', 'virtue', 'light', 'plant', 'grand']],
   ['aspire', ['virtue', 'wisdom', 'grand', 'water', 'mountain', 'sky', 'gem', 'plant', 'light']],
-  ['mountain', ['light', 'grace', 'plant', 'water']],
+  ['mountain', ['light', 'grace', 'plant', 'water', 'mountain']],
   ['plant', ['grace', 'light', 'plant']],
-  ['gem', ['grace', 'light', 'gem']],
-  ['sky', ['grace', 'light', 'sky', 'water', 'mountain', 'plant']],
+  ['gem', ['grace', 'light', 'gem', 'water', 'plant']],
+  ['sky', ['grace', 'light', 'sky', 'water', 'mountain', 'plant', 'gem', 'creature']],
   ['water', ['grace', 'light', 'mountain', 'water', 'plant']],
-  ['creature', ['aspire', 'grand', 'sky']],
-  ['season', ['light', 'sky', 'plant', 'water']],
-  ['fortune', ['virtue', 'grace', 'fortune', 'light', 'water', 'mountain', 'sky']],
+  ['creature', ['aspire', 'grand', 'sky', 'water']],
+  ['season', ['light', 'sky', 'plant', 'water', 'grace']],
+  ['fortune', ['virtue', 'grace', 'fortune', 'light', 'water', 'mountain', 'sky', 'creature']],
 ];
