@@ -3,6 +3,7 @@ import Modal from 'react-native-modal';
 
 import { realWindowHeight } from '../platform/windowHeight';
 import { colors, fontSizes } from '../theme';
+import { dialogLook } from './dialogLook';
 import { DialogButtons } from './DialogButtons';
 
 export type AlertDialogProps = {
@@ -40,8 +41,8 @@ export function AlertDialog({
       deviceWidth={width}
       deviceHeight={realWindowHeight()}
     >
-      <View style={styles.box}>
-        <Text style={styles.title}>提示</Text>
+      <View style={dialogLook.box}>
+        <Text style={dialogLook.title}>提示</Text>
         <Text style={styles.text} textBreakStrategy="simple">
           {text}
         </Text>
@@ -54,17 +55,6 @@ export function AlertDialog({
 }
 
 const styles = StyleSheet.create({
-  box: {
-    backgroundColor: colors.white,
-    borderRadius: 4,
-    elevation: 4,
-  },
-  title: {
-    color: colors.dialogTitle,
-    fontSize: fontSizes.title,
-    textAlign: 'center',
-    marginTop: 15,
-  },
   text: {
     color: colors.textMuted,
     fontSize: fontSizes.caption,

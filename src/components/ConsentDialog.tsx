@@ -5,6 +5,7 @@ import Modal from 'react-native-modal';
 import type { Document } from '../content/Document';
 import { realWindowHeight } from '../platform/windowHeight';
 import { colors, fontSizes } from '../theme';
+import { dialogLook } from './dialogLook';
 import { type DialogButton, DialogButtons } from './DialogButtons';
 
 /** What the dialog shows: the request, one of the two texts, or why the answer matters. */
@@ -98,8 +99,8 @@ export function ConsentDialog(props: ConsentDialogProps) {
       deviceWidth={width}
       deviceHeight={realWindowHeight()}
     >
-      <View style={styles.box}>
-        <Text accessibilityRole="header" style={styles.title}>
+      <View style={dialogLook.box}>
+        <Text accessibilityRole="header" style={dialogLook.title}>
           {title}
         </Text>
         {body}
@@ -110,17 +111,6 @@ export function ConsentDialog(props: ConsentDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  box: {
-    backgroundColor: colors.white,
-    borderRadius: 4,
-    elevation: 4,
-  },
-  title: {
-    color: colors.dialogTitle,
-    fontSize: fontSizes.title,
-    textAlign: 'center',
-    marginTop: 15,
-  },
   text: {
     color: colors.textMuted,
     fontSize: fontSizes.small,
