@@ -1,7 +1,6 @@
-import pg from 'pg';
-
 import { postgresBin, startCluster } from '../../scripts/postgres.mjs';
 import type { OrderRecord, PaymentParams, SignIn } from '../../wire';
+import { terminateBackends } from '../tools/soakOutage';
 import { type SpawnedServer, spawnServer } from '../tools/spawnServer';
 import type { Authorized, SimulatedPayment } from '../wechat/simulation';
 import {
@@ -69,20 +68,6 @@ async function servedAgain(base: string, withinMs = 5000): Promise<number> {
   throw new Error(`not served again within ${withinMs} ms`);
 }
 
-async function terminateBackends(url: string): Promise<number> {
-  const admin = new pg.Client({ connectionString: url });
-  await admin.connect();
-  try {
-    const { rows } = await admin.query<{ ended: string }>(
-      'SELECT count(pg_terminate_backend(pid)) AS ended FROM pg_stat_activity WHERE application_name = $1',
-      [application],
-    );
-    return Number(rows[0]?.ended);
-  } finally {
-    await admin.end();
-  }
-}
-
 (testStore === 'postgres' && bin ? describe : describe.skip)('PostgreSQL going away', () => {
   beforeAll(async () => {
     cluster = await startCluster(bin);
@@ -111,7 +96,7 @@ async function terminateBackends(url: string): Promise<number> {
   });
 
   it('ends no worker when its connections are terminated; they serve again at once', async () => {
-    expect(await terminateBackends(cluster.url)).toBeGreaterThan(0);
+    expect(await terminateBackends(cluster.url, application)).toBeGreaterThan(0);
     expect(await servedAgain(server.base)).toBeLessThan(5000);
     expect(server.child.exitCode).toBeNull();
   });

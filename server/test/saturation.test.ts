@@ -1,8 +1,5 @@
-import type { OrderRecord, SignIn } from '../../wire';
-import { underKeepAliveLoad } from '../tools/saturation';
+import { freeNamesOfNewOrder, underKeepAliveLoad } from '../tools/saturation';
 import { type SpawnedServer, spawnServer } from '../tools/spawnServer';
-import type { Authorized } from '../wechat/simulation';
-import { type Accepted, birthData, call } from './harness';
 import { freshLocation, testStore } from './stores';
 
 // One process kept busy by clients on kept-alive connections, and new clients arriving.
@@ -24,20 +21,7 @@ let server: SpawnedServer;
   afterAll(() => server?.stop());
 
   it('answers new connections within a second while 400 kept-alive clients keep it busy', async () => {
-    const { body } = await call<Authorized>(server.base, 'POST', '/dev/wechat/authorize', {
-      body: { scope: 'snsapi_userinfo', state: 'busy' },
-    });
-    const signedIn = await call<Accepted<SignIn>>(
-      server.base,
-      'POST',
-      `/weChat/user?code=${body.code}`,
-    );
-    const user = { uid: signedIn.body.uid, key: signedIn.body.key };
-    const order = await call<Accepted<{ data: OrderRecord }>>(server.base, 'POST', '/api/order', {
-      headers: user,
-      body: birthData(),
-    });
-    const url = `${server.base}/api/names?oid=${order.body.data.oid}&scheme=0`;
+    const { url, user } = await freeNamesOfNewOrder(server.base);
     const load = await underKeepAliveLoad(url, user, 400, 4, 5000);
     expect(load.timedOut).toBe(0);
     // The middle new client, not the slowest: a loaded test machine may stall any one of them.

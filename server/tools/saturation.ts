@@ -1,6 +1,10 @@
 import { request } from 'node:http';
 import { Worker } from 'node:worker_threads';
 
+import type { OrderRecord, SignIn } from '../../wire';
+import { type Accepted, birthData, call } from '../test/harness';
+import type { Authorized } from '../wechat/simulation';
+
 /** Keep-alive clients asking one path as fast as they are answered, on a thread of their own. */
 const loadThread = `
 const { Agent, get } = require('node:http');
@@ -78,4 +82,20 @@ export async function underKeepAliveLoad(
     firstReplies,
     timedOut: answers.length - firstReplies.length,
   };
+}
+
+/** A new user of the WeChat simulation at `base`, an order of theirs, and its free names' URL. */
+export async function freeNamesOfNewOrder(
+  base: string,
+): Promise<{ url: string; user: { uid: string; key: string } }> {
+  const { body } = await call<Authorized>(base, 'POST', '/dev/wechat/authorize', {
+    body: { scope: 'snsapi_userinfo', state: 'load' },
+  });
+  const signedIn = await call<Accepted<SignIn>>(base, 'POST', `/weChat/user?code=${body.code}`);
+  const user = { uid: signedIn.body.uid, key: signedIn.body.key };
+  const order = await call<Accepted<{ data: OrderRecord }>>(base, 'POST', '/api/order', {
+    headers: user,
+    body: birthData(),
+  });
+  return { url: `${base}/api/names?oid=${order.body.data.oid}&scheme=0`, user };
 }

@@ -6,10 +6,7 @@ import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import type { OrderRecord, SignIn } from '../../wire';
-import { type Accepted, birthData, call } from '../test/harness';
-import type { Authorized } from '../wechat/simulation';
-import { underKeepAliveLoad } from './saturation';
+import { freeNamesOfNewOrder, underKeepAliveLoad } from './saturation';
 import { spawnServer } from './spawnServer';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -89,20 +86,7 @@ export async function newConnectionsUnderLoad(): Promise<string[]> {
       stderr: 'ignore',
     });
     try {
-      const { body } = await call<Authorized>(server.base, 'POST', '/dev/wechat/authorize', {
-        body: { scope: 'snsapi_userinfo', state: 'soak' },
-      });
-      const signedIn = await call<Accepted<SignIn>>(
-        server.base,
-        'POST',
-        `/weChat/user?code=${body.code}`,
-      );
-      const user = { uid: signedIn.body.uid, key: signedIn.body.key };
-      const order = await call<Accepted<{ data: OrderRecord }>>(server.base, 'POST', '/api/order', {
-        headers: user,
-        body: birthData(),
-      });
-      const url = `${server.base}/api/names?oid=${order.body.data.oid}&scheme=0`;
+      const { url, user } = await freeNamesOfNewOrder(server.base);
       for (const clients of [300, 500]) {
         const load = await underKeepAliveLoad(url, user, clients, 8, 20_000);
         const first = load.firstReplies;

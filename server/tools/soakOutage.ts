@@ -42,7 +42,8 @@ async function paidOrder(base: string): Promise<{ user: Headers; oid: string }> 
   return { user, oid };
 }
 
-async function terminateBackends(url: string): Promise<number> {
+/** Ends the database connections of the server that names itself `application`; how many ended. */
+export async function terminateBackends(url: string, application: string): Promise<number> {
   const admin = new pg.Client({ connectionString: url });
   await admin.connect();
   try {
@@ -96,7 +97,7 @@ export async function postgresOutage(): Promise<string> {
       }
     })();
     await sleep(500);
-    const ended = await terminateBackends(cluster.url);
+    const ended = await terminateBackends(cluster.url, application);
     const terminatedAt = Date.now();
     await sleep(1000);
     cluster.pause();
