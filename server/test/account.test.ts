@@ -5,6 +5,7 @@ import { ErrorCode } from '../result';
 import type { SignIn, UserDetail } from '../../wire';
 import type { Authorized } from '../wechat/simulation';
 import { type Accepted, type Answer, type Refused, startServer, type TestServer } from './harness';
+import { startLive } from './liveWeChat';
 import { onStore, rowsOf } from './stores';
 
 let server: TestServer;
@@ -193,15 +194,15 @@ describe('sign-ins', () => {
   });
 });
 
-describe('without the WeChat simulation', () => {
-  it('has no simulation routes and signs nobody in', async () => {
-    const plain = await startServer({ wechatSimulation: false });
+describe('in live mode', () => {
+  it('has no simulation routes and signs in nobody WeChat does not know', async () => {
+    const plain = await startLive();
     try {
-      const authorize = await plain.call('POST', '/dev/wechat/authorize', {
+      const authorize = await plain.server.call('POST', '/dev/wechat/authorize', {
         body: { scope: 'snsapi_userinfo', state: 's' },
       });
       expect(authorize.status).toBe(404);
-      const signIn = await plain.call<Refused>('POST', '/weChat/user?code=anything');
+      const signIn = await plain.server.call<Refused>('POST', '/weChat/user?code=anything');
       expect(signIn.body.err_code).toBe(ErrorCode.SignInRefused);
     } finally {
       await plain.close();
