@@ -39,10 +39,11 @@ export type { ServerSettings } from './settings';
 const logSweepFailure = (error: unknown) =>
   console.error(`closing old payments failed: ${error instanceof Error ? error.message : error}`);
 
-/** The naming server: the app's API, the WeChat simulation when asked, and the web build. */
+/** The naming server: the app's API, WeChat (live or simulated), and the web build. */
 export async function createServer(given: ServerSettings): Promise<FastifyInstance> {
   const settings = withDefaults(given);
   const { now } = settings;
+  const live = settings.wechatMode === 'live' ? liveWeChat(settings) : undefined;
   const store = await openStore(settings);
   const merchant = {
     appId: settings.wechatAppId,
@@ -50,8 +51,6 @@ export async function createServer(given: ServerSettings): Promise<FastifyInstan
     key: settings.wechatPayKey,
   };
   const transact = store.transact;
-  const simulation = settings.wechatMode === 'simulation';
-  const live = simulation ? undefined : liveWeChat(settings);
   const codes = codeBook(store, now);
   const gateway = live?.gateway ?? simulatedGateway(merchant, now);
   const paymentRows = paymentStore(store);

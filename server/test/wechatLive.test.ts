@@ -249,6 +249,22 @@ describe("the fake's failure answers", () => {
     }
   });
 
+  it('money for a payment closed meanwhile is paid back through WeChat Pay', async () => {
+    const user = await signedIn(road, 'o_refund');
+    const oid = await orderOf(road, user, '2023-09-02 08:00');
+    const lower = await params(road, user, oid, '1');
+    await params(road, user, oid, '2');
+    road.fake.pay.payOrder(lower.prepayid);
+    expect(await road.fake.pay.notify(outTradeNoOf(road, lower.prepayid))).toBe(204);
+    const refunds = await rowsOf(
+      road.server.settings,
+      sql`SELECT r.status, r.refund_id FROM refunds r JOIN payments p ON p.prepay_id = r.prepay_id
+        WHERE p.oid = ${oid}`,
+    );
+    expect(refunds).toEqual([{ status: 'refunded', refund_id: expect.stringMatching(/^5030/) }]);
+    expect(await isPaid(road, user, oid, '1')).toBe(false);
+  });
+
   it('a reply signed by a stranger is not taken: no prepay id reaches the app', async () => {
     const user = await signedIn(road, 'o_stranger_reply');
     const oid = await orderOf(road, user, '2023-11-01 08:00');

@@ -42,8 +42,6 @@ function missingOf(settings: FullSettings): string[] {
   return missing;
 }
 
-const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
 /** Why the settings live mode has are unusable, when they are. */
 function faultsOf(settings: FullSettings): string[] {
   const faults: string[] = [];
@@ -56,8 +54,7 @@ function faultsOf(settings: FullSettings): string[] {
   } catch {
     notify = undefined;
   }
-  const secure = notify?.protocol === 'https:';
-  if (!notify || !(secure || (notify.protocol === 'http:' && loopbackHosts.has(notify.hostname)))) {
+  if (notify?.protocol !== 'https:') {
     faults.push(`${variable('wechatPayNotifyUrl')} must be an https:// address`);
   }
   return faults;

@@ -37,6 +37,29 @@ const error = (status: number, code: string, message: string) => reply(status, {
 
 const skewMs = 5 * 60 * 1000;
 
+/** A notice of WeChat Pay on a transaction: the transaction encrypted with the API v3 key. */
+export function sealedNotice(transaction: object, apiV3Key: string, createdAt: number): string {
+  const iv = randomBytes(6).toString('hex');
+  const cipher = createCipheriv('aes-256-gcm', Buffer.from(apiV3Key), Buffer.from(iv));
+  cipher.setAAD(Buffer.from('transaction'));
+  const plain = JSON.stringify(transaction);
+  const sealed = Buffer.concat([cipher.update(plain, 'utf8'), cipher.final(), cipher.getAuthTag()]);
+  return JSON.stringify({
+    id: randomBytes(16).toString('hex'),
+    create_time: new Date(createdAt).toISOString(),
+    resource_type: 'encrypt-resource',
+    event_type: 'TRANSACTION.SUCCESS',
+    summary: '支付成功',
+    resource: {
+      original_type: 'transaction',
+      algorithm: 'AEAD_AES_256_GCM',
+      ciphertext: sealed.toString('base64'),
+      associated_data: 'transaction',
+      nonce: iv,
+    },
+  });
+}
+
 /** Our request's Authorization, as WeChat Pay reads it: its fields by name. */
 function authorizationFields(header: string | undefined): Record<string, string> | undefined {
   const scheme = 'WECHATPAY2-SHA256-RSA2048 ';
@@ -224,29 +247,11 @@ export function fakePay(options: FakePayOptions) {
     ): Promise<number> {
       const order = orders.get(outTradeNo);
       if (!order) throw new Error(`the fake has no order ${outTradeNo}`);
-      const iv = randomBytes(6).toString('hex');
-      const cipher = createCipheriv('aes-256-gcm', Buffer.from(options.apiV3Key), Buffer.from(iv));
-      cipher.setAAD(Buffer.from('transaction'));
-      const plain = JSON.stringify(transactionOf(order, how.amountFen));
-      const sealed = Buffer.concat([
-        cipher.update(plain, 'utf8'),
-        cipher.final(),
-        cipher.getAuthTag(),
-      ]);
-      const body = JSON.stringify({
-        id: randomBytes(16).toString('hex'),
-        create_time: new Date(options.now()).toISOString(),
-        resource_type: 'encrypt-resource',
-        event_type: 'TRANSACTION.SUCCESS',
-        summary: '支付成功',
-        resource: {
-          original_type: 'transaction',
-          algorithm: 'AEAD_AES_256_GCM',
-          ciphertext: sealed.toString('base64'),
-          associated_data: 'transaction',
-          nonce: iv,
-        },
-      });
+      const body = sealedNotice(
+        transactionOf(order, how.amountFen),
+        options.apiV3Key,
+        options.now(),
+      );
       const headers = signatureHeaders(body, {
         ...(how.badSignature ? { key: stranger.privateKey } : {}),
         ...(how.ageMs === undefined ? {} : { ageMs: how.ageMs }),
