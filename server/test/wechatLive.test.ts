@@ -1,4 +1,4 @@
-import { createPublicKey, generateKeyPairSync } from 'node:crypto';
+import { generateKeyPairSync } from 'node:crypto';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -7,7 +7,6 @@ import { sql } from 'kysely';
 
 import type { NameEntry, OrderRecord, PaymentParams, SignIn, UserDetail } from '../../wire';
 import { ErrorCode } from '../result';
-import { partsSigned } from '../wechat/pay/signing';
 import { type Accepted, type Answer, birthData, type Headers, startServer } from './harness';
 import { live, type LiveTest, startLive } from './liveWeChat';
 import { rowsOf } from './stores';
@@ -167,9 +166,10 @@ describe.each(['public-key', 'platform-certificate'] as const)(
         partnerid: live.merchantId,
         package: 'Sign=WXPay',
       });
-      const merchantKey = createPublicKey(test.merchant.publicKey);
-      const signed = [handed.appid, handed.timestamp, handed.noncestr, handed.prepayid];
-      expect(partsSigned(merchantKey, signed, handed.sign)).toBe(true);
+      expect(test.fake.pay.payParamsSigned(handed)).toBe(true);
+      expect(test.fake.pay.payParamsSigned({ ...handed, prepayid: order?.outTradeNo ?? '' })).toBe(
+        false,
+      );
       expect((await params(test, user, oid)).prepayid).toBe(handed.prepayid);
 
       expect(await isPaid(test, user, oid)).toBe(false);
@@ -221,6 +221,18 @@ describe("the fake's failure answers", () => {
     expect(rows).toEqual([{ status: 'pending' }]);
     expect(await road.fake.pay.notify(outTradeNo)).toBe(204);
     expect(await isPaid(road, user, oid)).toBe(true);
+  });
+
+  it('a notice for a merchant order number that is not ours is refused (404)', async () => {
+    road.fake.pay.orders.set('wxnotours000000000000000000000', {
+      outTradeNo: 'wxnotours000000000000000000000',
+      prepayId: 'wx-not-ours',
+      amountFen: 3990,
+      notifyUrl: live.notifyUrl,
+      state: 'SUCCESS',
+      transactionId: '4200000000000000000000000000',
+    });
+    expect(await road.fake.pay.notify('wxnotours000000000000000000000')).toBe(404);
   });
 
   it('a notice that does not come: the poll asks WeChat Pay once the notice is late', async () => {

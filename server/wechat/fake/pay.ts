@@ -1,6 +1,12 @@
-import { createCipheriv, generateKeyPairSync, type KeyObject, randomBytes } from 'node:crypto';
+import {
+  createCipheriv,
+  createSign,
+  createVerify,
+  generateKeyPairSync,
+  type KeyObject,
+  randomBytes,
+} from 'node:crypto';
 
-import { nonce, partsSigned, signParts } from '../pay/signing';
 import { selfSignedCertificate } from './certificate';
 
 /** How WeChat Pay names the key that signs its replies and notices. */
@@ -36,6 +42,19 @@ const reply = (status: number, value?: object, signed = true): FakeReply => ({
 const error = (status: number, code: string, message: string) => reply(status, { code, message });
 
 const skewMs = 5 * 60 * 1000;
+
+// WeChat Pay's signed messages, written out here apart from the server's own code, so that the
+// fake holds the server to WeChat Pay's format rather than to itself.
+const signLines = (key: KeyObject, lines: string) =>
+  createSign('RSA-SHA256').update(lines).sign(key, 'base64');
+
+function linesSigned(key: KeyObject, lines: string, signature: string): boolean {
+  try {
+    return createVerify('RSA-SHA256').update(lines).verify(key, signature, 'base64');
+  } catch {
+    return false;
+  }
+}
 
 /** A notice of WeChat Pay on a transaction: the transaction encrypted with the API v3 key. */
 export function sealedNotice(transaction: object, apiV3Key: string, createdAt: number): string {
@@ -98,12 +117,12 @@ export function fakePay(options: FakePayOptions) {
   /** The headers WeChat Pay signs a body with. */
   function signatureHeaders(body: string, how: { key?: KeyObject; ageMs?: number } = {}) {
     const timestamp = String(Math.floor((options.now() - (how.ageMs ?? 0)) / 1000));
-    const nonceStr = nonce();
+    const nonceStr = randomBytes(16).toString('hex');
     return {
       'wechatpay-timestamp': timestamp,
       'wechatpay-nonce': nonceStr,
       'wechatpay-serial': serial,
-      'wechatpay-signature': signParts(how.key ?? replyKey, [timestamp, nonceStr, body]),
+      'wechatpay-signature': signLines(how.key ?? replyKey, `${timestamp}\n${nonceStr}\n${body}\n`),
     };
   }
 
@@ -120,8 +139,8 @@ export function fakePay(options: FakePayOptions) {
     if (!Number.isInteger(timestamp) || Math.abs(options.now() - timestamp * 1000) > skewMs) {
       return false;
     }
-    const parts = [method, pathAndQuery, fields.timestamp ?? '', fields.nonce_str ?? '', body];
-    return partsSigned(options.merchantPublicKey, parts, fields.signature ?? '');
+    const lines = `${method}\n${pathAndQuery}\n${fields.timestamp}\n${fields.nonce_str}\n${body}\n`;
+    return linesSigned(options.merchantPublicKey, lines, fields.signature ?? '');
   }
 
   const transactionOf = (order: FakeOrder, amountFen = order.amountFen) => ({
@@ -209,6 +228,17 @@ export function fakePay(options: FakePayOptions) {
 
   return {
     orders,
+    /** Whether the merchant signed the app's payment parameters, as the WeChat app checks. */
+    payParamsSigned(params: {
+      appid: string;
+      timestamp: string;
+      noncestr: string;
+      prepayid: string;
+      sign: string;
+    }) {
+      const lines = `${params.appid}\n${params.timestamp}\n${params.noncestr}\n${params.prepayid}\n`;
+      return linesSigned(options.merchantPublicKey, lines, params.sign);
+    },
     /** For our settings: the key (and its id) or the certificate that checks the fake. */
     publicKeyPem: own.publicKey.export({ type: 'spki', format: 'pem' }).toString(),
     publicKeyId: serial,

@@ -1,9 +1,8 @@
-import { generateKeyPairSync } from 'node:crypto';
+import { createSign, generateKeyPairSync, type KeyObject } from 'node:crypto';
 
 import { selfSignedCertificate } from '../fake/certificate';
 import { sealedNotice } from '../fake/pay';
 import { readNotice } from './notices';
-import { signParts } from './signing';
 import { certificateMode, publicKeyMode, type Signed } from './verifier';
 
 const now = Date.UTC(2026, 0, 1, 4);
@@ -11,6 +10,10 @@ const apiV3Key = 'abcdefghijklmnopqrstuvwxyz012345';
 const wechatPay = generateKeyPairSync('rsa', { modulusLength: 2048 });
 const stranger = generateKeyPairSync('rsa', { modulusLength: 2048 });
 const keys = publicKeyMode('PUB_KEY_ID_01', wechatPay.publicKey);
+
+/** WeChat Pay's signature over a notice, written out apart from the server's own code. */
+const signatureOf = (key: KeyObject, timestamp: string, nonce: string, body: string) =>
+  createSign('RSA-SHA256').update(`${timestamp}\n${nonce}\n${body}\n`).sign(key, 'base64');
 
 const transaction = {
   appid: 'wxapp',
@@ -21,16 +24,14 @@ const transaction = {
   amount: { total: 3990, currency: 'CNY' },
 };
 
-function signedNotice(
-  how: { key?: typeof wechatPay.privateKey; at?: number; serial?: string } = {},
-) {
+function signedNotice(how: { key?: KeyObject; at?: number; serial?: string } = {}) {
   const body = sealedNotice(transaction, apiV3Key, now);
   const timestamp = String(Math.floor((how.at ?? now) / 1000));
   const signed: Signed = {
     timestamp,
     nonce: 'n0nce',
     serial: how.serial ?? 'PUB_KEY_ID_01',
-    signature: signParts(how.key ?? wechatPay.privateKey, [timestamp, 'n0nce', body]),
+    signature: signatureOf(how.key ?? wechatPay.privateKey, timestamp, 'n0nce', body),
   };
   return { signed, body };
 }
@@ -102,7 +103,7 @@ describe('a WeChat Pay notice', () => {
   ])('is not decrypted with %s', (_case, key, change) => {
     const body = change(sealedNotice(transaction, apiV3Key, now));
     const timestamp = String(Math.floor(now / 1000));
-    const signature = signParts(wechatPay.privateKey, [timestamp, 'n', body]);
+    const signature = signatureOf(wechatPay.privateKey, timestamp, 'n', body);
     const signed = { timestamp, nonce: 'n', serial: 'PUB_KEY_ID_01', signature };
     const read = readNotice(signed, body, { keys, apiV3Key: key }, now);
     expect(read).toEqual({
