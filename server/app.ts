@@ -128,7 +128,14 @@ export async function createServer(given: ServerSettings): Promise<FastifyInstan
   } else {
     simulationNoticeRoute(app, payments);
     const authorizationsPerMinute = settings.authorizationsPerMinute;
-    simulationRoutes(app, { codes, payments, merchant, now, authorizationsPerMinute });
+    simulationRoutes(app, {
+      codes,
+      payments,
+      merchant,
+      now,
+      authorizationsPerMinute,
+      reachable: settings.wechatSimulationPublic,
+    });
   }
   installStaticFiles(app, settings.staticDir);
   return app;

@@ -13,6 +13,10 @@ type Started = ReturnType<typeof settingsFromEnvironment>;
  * (having said so), live mode with every setting it needs (each missing one named).
  */
 function startingSettings(env: Environment): Started {
+  // It once switched the simulation off; left set, it would now leave the simulation on.
+  if (env.WECHAT_SIMULATION !== undefined) {
+    throw new Error('WECHAT_SIMULATION is no longer read: set WECHAT_MODE=live or simulation');
+  }
   const read = settingsFromEnvironment(env);
   const { settings, listening } = read;
   if (settings.wechatMode === 'live') {

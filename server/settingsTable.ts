@@ -124,7 +124,7 @@ export const settingsTable = {
   ),
   wechatSimulationPublic: yesOnly(
     'WECHAT_SIMULATION_PUBLIC',
-    '`yes` lets the simulation start on an address other machines reach (a phone on the same network); the server says so at start',
+    '`yes` lets the simulation start on an address other machines reach (a phone on the same network), and answer requests a proxy passed on; the server says so at start',
   ),
   progressStepMs: whole(
     'PROGRESS_STEP_MS',

@@ -61,6 +61,12 @@ describe('the server at start', () => {
     30_000,
   );
 
+  it('refuses WECHAT_SIMULATION, which would no longer switch the simulation off', async () => {
+    const { code, stderr } = await start({ WECHAT_SIMULATION: 'off' });
+    expect(code).toBe(1);
+    expect(stderr).toContain('WECHAT_SIMULATION is no longer read: set WECHAT_MODE=live');
+  }, 30_000);
+
   it('in simulation refuses an address other machines reach', async () => {
     const { code, stderr } = await start({ HOST: '0.0.0.0' });
     expect(code).toBe(1);

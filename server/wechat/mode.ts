@@ -33,3 +33,10 @@ export function simulationStart(
       'money. Set WECHAT_MODE=live anywhere but a development machine.',
   };
 }
+
+const forwardingHeaders = ['forwarded', 'x-forwarded-for', 'x-real-ip'];
+
+/** Whether a proxy passed the request on: then a loopback listen address does not mean that only
+ * this machine reaches the simulation. */
+export const forwardedByProxy = (headers: Record<string, unknown>): boolean =>
+  forwardingHeaders.some((name) => headers[name] !== undefined);
