@@ -27,7 +27,7 @@ export default async function globalSetup(): Promise<void> {
   const server = await createServer({
     databasePath,
     staticDir,
-    wechatSimulation: true,
+    wechatMode: 'simulation',
     progressStepMs: 200,
   });
   const address = await server.listen({ port: 0, host: '127.0.0.1' });

@@ -1,7 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { accountService } from './accounts/service';
-import { noWeChatLogin } from './accounts/wechatLogin';
 import { installBodyParsers } from './http/bodies';
 import { installCors } from './http/cors';
 import { installErrorReplies } from './http/errors';
@@ -13,7 +12,6 @@ import { takeTurns } from './http/turns';
 import { limitConnections, refuseMalformedHttp, transportOptions } from './http/transport';
 import { keepPaidNames, keptNames } from './orders/keptNames';
 import { orderService } from './orders/service';
-import { noPaymentGateway } from './payments/gateway';
 import { refunder } from './payments/refunds';
 import { paymentService } from './payments/service';
 import { accountRoutes } from './routes/account';
@@ -21,7 +19,7 @@ import { baziRoutes } from './routes/bazi';
 import { dataRoutes } from './routes/data';
 import { nameRoutes } from './routes/names';
 import { orderRoutes } from './routes/orders';
-import { transactionRoutes } from './routes/transactions';
+import { simulationNoticeRoute, transactionRoutes } from './routes/transactions';
 import { validateRoutes } from './routes/validate';
 import { type ServerSettings, withDefaults } from './settings';
 import { openStore } from './store/database';
@@ -30,16 +28,22 @@ import { orderStore } from './store/orders';
 import { paymentStore } from './store/payments';
 import { refundStore } from './store/refunds';
 import { userStore } from './store/users';
-import { codeBook } from './wechat/codeBook';
+import { codeBook, simulatedLogin } from './wechat/codeBook';
+import { liveWeChat } from './wechat/live';
+import { liveNoticeRoute } from './wechat/pay/noticeRoute';
 import { simulatedGateway } from './wechat/simulatedGateway';
 import { simulationRoutes } from './wechat/simulation';
 
 export type { ServerSettings } from './settings';
 
-/** The naming server: the app's API, the WeChat simulation when asked, and the web build. */
+const logSweepFailure = (error: unknown) =>
+  console.error(`closing old payments failed: ${error instanceof Error ? error.message : error}`);
+
+/** The naming server: the app's API, WeChat (live or simulated), and the web build. */
 export async function createServer(given: ServerSettings): Promise<FastifyInstance> {
   const settings = withDefaults(given);
   const { now } = settings;
+  const live = settings.wechatMode === 'live' ? liveWeChat(settings) : undefined;
   const store = await openStore(settings);
   const merchant = {
     appId: settings.wechatAppId,
@@ -48,10 +52,11 @@ export async function createServer(given: ServerSettings): Promise<FastifyInstan
   };
   const transact = store.transact;
   const codes = codeBook(store, now);
+  const gateway = live?.gateway ?? simulatedGateway(merchant, now);
   const paymentRows = paymentStore(store);
   const accounts = accountService({
     users: userStore(store),
-    wechat: settings.wechatSimulation ? codes : noWeChatLogin,
+    wechat: live?.login ?? simulatedLogin(codes),
     transact,
     now,
     signInLifetimeMs: settings.signInDays * 24 * 3600 * 1000,
@@ -70,7 +75,7 @@ export async function createServer(given: ServerSettings): Promise<FastifyInstan
   });
   const refunds = refunder({
     refunds: refundStore(store),
-    gateway: settings.wechatSimulation ? simulatedGateway : noPaymentGateway,
+    gateway,
     now,
   });
   await refunds.settleRequested();
@@ -82,8 +87,11 @@ export async function createServer(given: ServerSettings): Promise<FastifyInstan
     now,
     afterPaid: keepPaidNames(namesOf, orderRows),
     refunds,
+    gateway,
+    queryAfterMs: settings.paymentQueryAfterMs,
   });
   await payments.clearDeadMarks();
+  await payments.sweep();
 
   const app = Fastify({
     logger: settings.logger,
@@ -93,7 +101,14 @@ export async function createServer(given: ServerSettings): Promise<FastifyInstan
   limitConnections(app, settings);
   takeTurns(app, 8);
   refuseMalformedHttp(app);
-  app.addHook('onClose', () => store.close());
+  const sweeping = setInterval(
+    () => void payments.sweep().catch(logSweepFailure),
+    settings.paymentSweepMs,
+  );
+  app.addHook('onClose', async () => {
+    clearInterval(sweeping);
+    await store.close();
+  });
   installSafetyHeaders(app);
   installCors(app, settings.corsOrigins);
   installBodyParsers(app);
@@ -108,9 +123,19 @@ export async function createServer(given: ServerSettings): Promise<FastifyInstan
   nameRoutes(app, accounts, orders, namesOf, signedInPerMinute);
   accountRoutes(app, accounts, settings.signInsPerMinute, signedInPerMinute);
   transactionRoutes(app, accounts, payments, signedInPerMinute);
-  if (settings.wechatSimulation) {
+  if (live) {
+    await liveNoticeRoute(app, { ...live.notices, payments, now });
+  } else {
+    simulationNoticeRoute(app, payments);
     const authorizationsPerMinute = settings.authorizationsPerMinute;
-    simulationRoutes(app, { codes, payments, merchant, now, authorizationsPerMinute });
+    simulationRoutes(app, {
+      codes,
+      payments,
+      merchant,
+      now,
+      authorizationsPerMinute,
+      reachable: settings.wechatSimulationPublic,
+    });
   }
   installStaticFiles(app, settings.staticDir);
   return app;

@@ -2,20 +2,36 @@ import cluster from 'node:cluster';
 import { randomBytes } from 'node:crypto';
 
 import { createServer } from './app';
-import { settingsFromEnvironment } from './settings';
+import { type Environment, settingsFromEnvironment, withDefaults } from './settings';
+import { liveWeChat } from './wechat/live';
+import { simulationStart } from './wechat/mode';
 
-function warnOfSimulation(): void {
-  console.warn(
-    'WECHAT_SIMULATION is on: anyone who reaches this server can sign in as anyone, under any ' +
-      'nickname, and pay without money. Set WECHAT_SIMULATION=off anywhere but a development machine.',
-  );
+type Started = ReturnType<typeof settingsFromEnvironment>;
+
+/**
+ * The settings, once the WeChat mode may start with them: the simulation on the listen address
+ * (having said so), live mode with every setting it needs (each missing one named).
+ */
+function startingSettings(env: Environment): Started {
+  // It once switched the simulation off; left set, it would now leave the simulation on.
+  if (env.WECHAT_SIMULATION !== undefined) {
+    throw new Error('WECHAT_SIMULATION is no longer read: set WECHAT_MODE=live or simulation');
+  }
+  const read = settingsFromEnvironment(env);
+  const { settings, listening } = read;
+  if (settings.wechatMode === 'live') {
+    liveWeChat(withDefaults(settings));
+    return read;
+  }
+  const start = simulationStart(listening.host, settings.wechatSimulationPublic === true);
+  if (!start.ok) throw new Error(start.reason);
+  if (cluster.isPrimary) console.warn(start.warning);
+  return read;
 }
 
-async function serve(): Promise<void> {
-  const { settings, listening } = settingsFromEnvironment(process.env);
+async function serve({ settings, listening }: Started): Promise<void> {
   const app = await createServer(settings);
   await app.listen(listening);
-  if (settings.wechatSimulation && cluster.isPrimary) warnOfSimulation();
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
       void app.close().then(() => process.exit(0));
@@ -68,9 +84,9 @@ function supervise(workers: number, payKey: string): void {
 }
 
 function main(): Promise<void> {
-  const { workers, settings } = settingsFromEnvironment(process.env);
-  if (workers === 1 || cluster.isWorker) return serve();
-  if (settings.wechatSimulation) warnOfSimulation();
+  const started = startingSettings(process.env);
+  const { workers, settings } = started;
+  if (workers === 1 || cluster.isWorker) return serve(started);
   supervise(workers, settings.wechatPayKey ?? randomBytes(32).toString('hex'));
   return Promise.resolve();
 }

@@ -12,7 +12,7 @@ import { settingsTable } from './settingsTable';
 const required: ServerSettings = {
   databasePath: 'naming.sqlite',
   staticDir: 'dist',
-  wechatSimulation: true,
+  wechatMode: 'simulation',
   progressStepMs: 40,
 };
 

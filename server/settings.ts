@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { type SettingValues, settingsTable } from './settingsTable';
 
 type ListeningSettings = 'port' | 'host' | 'workers';
-type RequiredSettings = 'databasePath' | 'staticDir' | 'wechatSimulation' | 'progressStepMs';
+type RequiredSettings = 'databasePath' | 'staticDir' | 'wechatMode' | 'progressStepMs';
 
 /** One server's settings (see settingsTable.ts for each). */
 export type ServerSettings = Pick<SettingValues, RequiredSettings> &

@@ -46,6 +46,11 @@ function optional(variable: string, shown: string, meaning: string): Setting<str
   return { variable, default: undefined, shown, meaning, read: (value) => value || undefined };
 }
 
+/** Off unless set to `yes`. */
+function yesOnly(variable: string, meaning: string): Setting<boolean> {
+  return { variable, default: false, shown: 'no', meaning, read: (value) => value === 'yes' };
+}
+
 /** On unless set to `off`. */
 function switchedOn(variable: string, meaning: string): Setting<boolean> {
   return { variable, default: true, shown: 'on', meaning, read: (value) => value !== 'off' };
@@ -112,9 +117,14 @@ export const settingsTable = {
     'a PostgreSQL URL (`postgres://user:password@host:5432/db`): the database that several instances share, in place of the SQLite file',
   ),
   staticDir: text('STATIC_DIR', 'dist', 'the web build; skipped when it holds no `index.html`'),
-  wechatSimulation: switchedOn(
-    'WECHAT_SIMULATION',
-    '`off` removes the `/dev/wechat/...` routes; without them nobody can sign in, since this server talks to no real WeChat',
+  wechatMode: oneOf(
+    'WECHAT_MODE',
+    ['simulation', 'live'],
+    '`simulation` plays WeChat itself (the `/dev/wechat/...` routes; anyone may sign in as anyone and pay without money) and starts only on a loopback `HOST`; `live` talks to WeChat and WeChat Pay and refuses to start without the settings below marked "live"',
+  ),
+  wechatSimulationPublic: yesOnly(
+    'WECHAT_SIMULATION_PUBLIC',
+    '`yes` lets the simulation start on an address other machines reach (a phone on the same network), and answer requests a proxy passed on; the server says so at start',
   ),
   progressStepMs: whole(
     'PROGRESS_STEP_MS',
@@ -136,6 +146,71 @@ export const settingsTable = {
     'WECHAT_MCH_ID',
     '1900000000',
     'merchant id put into the payment parameters',
+  ),
+  wechatAppSecret: optional(
+    'WECHAT_APP_SECRET',
+    'none',
+    'live: the app secret of `WECHAT_APP_ID` (WeChat Open Platform), for the sign-in code exchange. Never logged',
+  ),
+  wechatApiBase: text(
+    'WECHAT_API_BASE',
+    'https://api.weixin.qq.com',
+    "live: WeChat's sign-in API (`/sns/oauth2/access_token`, `/sns/userinfo`)",
+  ),
+  wechatPayApiBase: text(
+    'WECHAT_PAY_API_BASE',
+    'https://api.mch.weixin.qq.com',
+    "live: WeChat Pay's API v3 (prepay, query, close, refund)",
+  ),
+  wechatPayNotifyUrl: optional(
+    'WECHAT_PAY_NOTIFY_URL',
+    'none',
+    'live: the HTTPS address where WeChat Pay posts payment notices, ending in `/weChat/pay/notify`',
+  ),
+  wechatPayPrivateKeyFile: optional(
+    'WECHAT_PAY_PRIVATE_KEY_FILE',
+    'none',
+    "live: the merchant's API private key (`apiclient_key.pem`), which signs requests and the app's payment parameters",
+  ),
+  wechatPayCertSerial: optional(
+    'WECHAT_PAY_CERT_SERIAL',
+    'none',
+    "live: the serial number of the merchant's API certificate",
+  ),
+  wechatPayApiV3Key: optional(
+    'WECHAT_PAY_API_V3_KEY',
+    'none',
+    'live: the 32-character API v3 key that notices are encrypted with. Never logged',
+  ),
+  wechatPayPublicKeyFile: optional(
+    'WECHAT_PAY_PUBLIC_KEY_FILE',
+    'none',
+    "live: WeChat Pay's public key (`pub_key.pem`), which checks its replies and notices; or use `WECHAT_PAY_PLATFORM_CERTS_FILE`",
+  ),
+  wechatPayPublicKeyId: optional(
+    'WECHAT_PAY_PUBLIC_KEY_ID',
+    'none',
+    'live: the id of that public key (`PUB_KEY_ID_…`), as WeChat Pay names it in `Wechatpay-Serial`',
+  ),
+  wechatPayPlatformCertsFile: optional(
+    'WECHAT_PAY_PLATFORM_CERTS_FILE',
+    'none',
+    "live: WeChat Pay's platform certificates (PEM, one or more), for merchants not moved to the public key; each is found by its serial number",
+  ),
+  wechatTimeoutMs: whole(
+    'WECHAT_TIMEOUT_MS',
+    10000,
+    'live: how long a request to WeChat or WeChat Pay may take',
+  ),
+  paymentQueryAfterMs: whole(
+    'PAYMENT_QUERY_AFTER_MS',
+    5000,
+    'live: a payment polled by the app and still unpaid this long after it was opened is asked of WeChat Pay (when its notice is late), at most once per this time',
+  ),
+  paymentSweepMs: whole(
+    'PAYMENT_SWEEP_MS',
+    600000,
+    'how often open payments older than two hours are closed (at WeChat Pay too, in `live`)',
   ),
   logger: switchedOn('LOG', "`off` silences Fastify's request log"),
   signInDays: whole('SIGN_IN_DAYS', 30, 'a sign-in unused for this many days ends'),

@@ -23,10 +23,19 @@ const touchEveryMs = 60 * 1000;
 export function accountService(deps: AccountDeps) {
   const { users, wechat, transact, now, signInLifetimeMs, signInsPerUser } = deps;
 
+  /** The user of this WeChat account, found by unionid when WeChat gives one, else by openid. */
+  async function knownUser(identity: WeChatIdentity): Promise<UserRow | undefined> {
+    const byUnionid = identity.unionid ? await users.findByUnionid(identity.unionid) : undefined;
+    if (byUnionid) return byUnionid;
+    const byOpenid = await users.findByOpenid(identity.openid);
+    if (byOpenid && identity.unionid) await users.linkUnionid(byOpenid.uid, identity.unionid);
+    return byOpenid;
+  }
+
   /** The user of this WeChat account, made now when there is none; a new uid when one is taken. */
   async function userFor(identity: WeChatIdentity): Promise<UserRow> {
     for (;;) {
-      const known = await users.findByOpenid(identity.openid);
+      const known = await knownUser(identity);
       if (known) {
         await users.updateProfile(known.uid, identity.nickname, identity.headimgurl);
         return { ...known, nickname: identity.nickname, headimgurl: identity.headimgurl };
@@ -40,10 +49,10 @@ export function accountService(deps: AccountDeps) {
     /** Trades a WeChat code for a user id and a fresh key. */
     async signIn(code: string): Promise<Result<{ uid: string; key: string }>> {
       const identity = await wechat.redeem(code);
-      if (!identity) return refuse(ErrorCode.SignInRefused, '微信授权已失效，请重新登录');
+      if (!identity.ok) return identity;
       const key = newKey();
       const uid = await transact(async () => {
-        const user = await userFor(identity);
+        const user = await userFor(identity.value);
         await users.addSession(user.uid, hashKey(key), now());
         await users.endUnusedSince(now() - signInLifetimeMs);
         await users.keepLatest(user.uid, signInsPerUser);

@@ -6,9 +6,10 @@ import { findScheme, schemes } from '../orders/schemes';
 import type { OrderService } from '../orders/service';
 import { ErrorCode, refuse, type Result, succeed } from '../result';
 import type { Transact } from '../store/store';
-import type { PaymentStore } from '../store/payments';
+import type { PaymentRow, PaymentStore } from '../store/payments';
+import type { PaymentGateway, TradeReport } from './gateway';
 import type { Refunder } from './refunds';
-import { signatureValid, signFields } from './signature';
+import { signatureValid } from './signature';
 import { deadOwners, thisProcess } from './takers';
 
 export type Merchant = { appId: string; merchantId: string; key: string };
@@ -16,7 +17,8 @@ export type Merchant = { appId: string; merchantId: string; key: string };
 /** WeChat's app-payment parameters, handed to the app whole. */
 export type PayParams = PaymentParams;
 
-/** The payment result WeChat sends to the notification route, signed with the merchant key. */
+/** The simulation's payment result, posted to the notification route signed with the merchant
+ * key. */
 export type PaymentNotice = {
   appid: string;
   mch_id: string;
@@ -38,6 +40,10 @@ export type PaymentDeps = {
   /** What follows the payment of a tier, once it is recorded (the names are made then). */
   afterPaid: (oid: string, value: number) => Promise<void>;
   refunds: Refunder;
+  gateway: PaymentGateway;
+  /** An unpaid payment the app polls is asked of the provider this long after it was opened,
+   * and again after as long: its notice may be late. */
+  queryAfterMs: number;
 };
 
 /** What a notice did: paid a tier, repeated one already recorded, reported a failed payment, or
@@ -47,19 +53,40 @@ export type NoticeOutcome = 'applied' | 'repeated' | 'not paid' | 'refund';
 /** How long taking a payment may last: WeChat's notice reaches us well within it. */
 const takingMs = 30_000;
 
+/** WeChat Pay's prepay id is good for two hours; an open payment ends then. */
+export const openLifetimeMs = 2 * 3600 * 1000;
+/** A payment is handed out again while its prepay id has at least a quarter of an hour left. */
+const reuseMs = openLifetimeMs - 15 * 60 * 1000;
+
 const alreadyPaid = refuse(ErrorCode.AlreadyDone, '该笔订单已支付');
 const closed = refuse(ErrorCode.AlreadyDone, '该支付单已关闭');
+const providerBusy = refuse(ErrorCode.Internal, '微信支付暂时不可用，请稍后再试');
 
-const randomText = (bytes: number) => randomBytes(bytes).toString('hex');
+const outTradeNo = () => `wx${randomBytes(15).toString('hex')}`;
+
+/** A notice of the simulation as the provider's report; an amount not in plain digits matches
+ * no payment. */
+function reportOf(notice: PaymentNotice): TradeReport {
+  return {
+    appId: notice.appid,
+    merchantId: notice.mch_id,
+    outTradeNo: notice.out_trade_no,
+    transactionId: notice.transaction_id,
+    amountFen: /^(0|[1-9]\d{0,9})$/.test(notice.total_fee) ? Number(notice.total_fee) : NaN,
+    paid: notice.result_code === 'SUCCESS',
+  };
+}
 
 export function paymentService(deps: PaymentDeps) {
-  const { payments, orders, merchant, transact, now, afterPaid, refunds } = deps;
+  const { payments, orders, merchant, transact, now, afterPaid, refunds, gateway } = deps;
   const owner = thisProcess();
+  /** When each open payment was last asked of the provider. */
+  const asked = new Map<string, number>();
   /**
-   * The prepay id of the tier's open payment, opened now when it has none. The order's open
-   * payments of lower tiers close at once: the higher tier covers them.
+   * The tier's open payment, opened now when it has none. The order's open payments of lower
+   * tiers close at once: the higher tier covers them.
    */
-  async function open(user: SignedInUser, oid: string, gid: string): Promise<Result<string>> {
+  async function open(user: SignedInUser, oid: string, gid: string): Promise<Result<PaymentRow>> {
     const order = await orders.owned(user, oid);
     if (!order.ok) return order;
     const tier = findScheme(gid);
@@ -71,29 +98,50 @@ export function paymentService(deps: PaymentDeps) {
       await payments.close(oid, lower.gid);
     }
     const open = await payments.openOf(oid, gid);
-    if (open) return succeed(open.prepayId);
-    const prepayid = `wx${randomText(15)}`;
-    await payments.insert({
-      prepayId: prepayid,
+    if (open) return succeed(open);
+    const payment = {
+      prepayId: outTradeNo(),
       oid,
       gid,
       amountFen: Math.round(tier.dprice * 100),
       createdAt: now(),
+    };
+    await payments.insert(payment);
+    return succeed({
+      ...payment,
+      status: 'pending',
+      paidAt: null,
+      transactionId: null,
+      wechatPrepayId: null,
     });
-    return succeed(prepayid);
   }
 
-  async function apply(notice: PaymentNotice): Promise<Result<NoticeOutcome>> {
-    const payment = await payments.get(notice.out_trade_no);
+  /** The tier's open payment, with a prepay id good for a while yet: one about to end is ended
+   * and another opened. */
+  async function openFresh(
+    user: SignedInUser,
+    oid: string,
+    gid: string,
+  ): Promise<Result<PaymentRow>> {
+    const opened = await transact(() => open(user, oid, gid), oid);
+    if (!opened.ok || now() - opened.value.createdAt < reuseMs) return opened;
+    await expire(opened.value);
+    const again = await transact(() => open(user, oid, gid), oid);
+    if (again.ok && again.value.prepayId === opened.value.prepayId) return providerBusy;
+    return again;
+  }
+
+  async function apply(report: TradeReport): Promise<Result<NoticeOutcome>> {
+    const payment = await payments.get(report.outTradeNo);
     if (!payment) return refuse(ErrorCode.NotFound, '支付单不存在');
     if (
-      notice.appid !== merchant.appId ||
-      notice.mch_id !== merchant.merchantId ||
-      notice.total_fee !== String(payment.amountFen)
+      report.appId !== merchant.appId ||
+      report.merchantId !== merchant.merchantId ||
+      report.amountFen !== payment.amountFen
     ) {
       return refuse(ErrorCode.PaymentRefused, '支付通知与支付单不符');
     }
-    if (notice.result_code !== 'SUCCESS') return succeed('not paid');
+    if (!report.paid) return succeed('not paid');
     if (payment.status === 'paid' || payment.status === 'refund') return succeed('repeated');
     const tier = findScheme(payment.gid);
     const covered =
@@ -102,14 +150,14 @@ export function paymentService(deps: PaymentDeps) {
       const settled = await payments.settle(
         payment.prepayId,
         'refund',
-        notice.transaction_id,
+        report.transactionId,
         now(),
       );
       if (!settled) return succeed('repeated');
       await refunds.request(payment.prepayId);
       return succeed('refund');
     }
-    if (!(await payments.settle(payment.prepayId, 'paid', notice.transaction_id, now()))) {
+    if (!(await payments.settle(payment.prepayId, 'paid', report.transactionId, now()))) {
       return succeed('repeated');
     }
     for (const covered of schemes.filter((entry) => entry.value <= tier.value)) {
@@ -118,24 +166,68 @@ export function paymentService(deps: PaymentDeps) {
     return succeed('applied');
   }
 
+  /** Applies what the provider says of a payment once; a repeated report changes nothing. */
+  async function applyReport(report: TradeReport): Promise<Result<NoticeOutcome>> {
+    const payment = await payments.get(report.outTradeNo);
+    if (!payment) return refuse(ErrorCode.NotFound, '支付单不存在');
+    const applied = await transact(() => apply(report), payment.oid);
+    if (applied.ok && applied.value === 'applied') {
+      asked.delete(payment.prepayId);
+      await afterPaid(payment.oid, findScheme(payment.gid)?.value ?? 0);
+    }
+    if (applied.ok && applied.value === 'refund') await refunds.settle(payment.prepayId);
+    return applied;
+  }
+
+  /**
+   * Ends an open payment: asked of the provider first, since it may have been paid with its
+   * notice still on the way, then closed there and here. Left open when the provider cannot be
+   * reached, for the next sweep.
+   */
+  async function expire(payment: PaymentRow): Promise<void> {
+    if (payment.wechatPrepayId !== null) {
+      const report = await gateway.query(payment.prepayId);
+      if (!report.ok) return;
+      if (report.value.paid) {
+        await applyReport(report.value);
+        return;
+      }
+      if (!(await gateway.close(payment.prepayId)).ok) return;
+    }
+    asked.delete(payment.prepayId);
+    await payments.closeOne(payment.prepayId);
+  }
+
+  /** Asks the provider about the tier's open payment when its notice is late. */
+  async function chaseLateNotice(oid: string, gid: string): Promise<void> {
+    const payment = await payments.openOf(oid, gid);
+    if (!payment?.wechatPrepayId) return;
+    const since = Math.max(payment.createdAt, asked.get(payment.prepayId) ?? 0);
+    if (now() - since < deps.queryAfterMs) return;
+    asked.set(payment.prepayId, now());
+    const report = await gateway.query(payment.prepayId);
+    if (report.ok && report.value.paid) await applyReport(report.value);
+  }
+
   return {
     /**
      * The payment parameters of a tier above what the user's order holds: the tier's open payment,
      * signed afresh, or a new one.
      */
     async prepare(user: SignedInUser, oid: string, gid: string): Promise<Result<PayParams>> {
-      const opened = await transact(() => open(user, oid, gid), oid);
+      const opened = await openFresh(user, oid, gid);
       if (!opened.ok) return opened;
-      const prepayid = opened.value;
-      const fields = {
-        appid: merchant.appId,
-        partnerid: merchant.merchantId,
-        prepayid,
-        package: 'Sign=WXPay',
-        noncestr: randomText(16),
-        timestamp: String(Math.floor(now() / 1000)),
-      };
-      return succeed({ ...fields, sign: signFields(fields, merchant.key) });
+      const payment = opened.value;
+      if (payment.wechatPrepayId !== null)
+        return succeed(gateway.payParams(payment.wechatPrepayId));
+      const prepaid = await gateway.prepay({
+        outTradeNo: payment.prepayId,
+        amountFen: payment.amountFen,
+        description: `宝宝起名-${findScheme(gid)?.name ?? gid}`,
+      });
+      if (!prepaid.ok) return prepaid;
+      await payments.setWechatPrepayId(payment.prepayId, prepaid.value.prepayId);
+      return succeed(gateway.payParams(prepaid.value.prepayId));
     },
 
     /** The payment that parameters handed out by `prepare` open, while it is still to be paid. */
@@ -143,26 +235,30 @@ export function paymentService(deps: PaymentDeps) {
       if (!signatureValid(params, merchant.key)) {
         return refuse(ErrorCode.PaymentRefused, '支付参数签名无效');
       }
-      const payment = await payments.get(params.prepayid);
+      const payment = await payments.byWechatPrepayId(params.prepayid);
       if (!payment) return refuse(ErrorCode.NotFound, '支付单不存在');
       if (payment.status === 'closed') return closed;
       if (payment.status !== 'pending') return alreadyPaid;
       return succeed({ prepayId: payment.prepayId, amountFen: payment.amountFen });
     },
 
-    /** Applies a payment notice once; a repeated notice changes nothing. */
+    /** Applies a notice of the simulation once; a repeated notice changes nothing. */
     async applyNotice(notice: PaymentNotice): Promise<Result<NoticeOutcome>> {
       if (!signatureValid(notice, merchant.key)) {
         return refuse(ErrorCode.PaymentRefused, '支付通知签名无效');
       }
-      const payment = await payments.get(notice.out_trade_no);
-      if (!payment) return refuse(ErrorCode.NotFound, '支付单不存在');
-      const applied = await transact(() => apply(notice), payment.oid);
-      if (applied.ok && applied.value === 'applied') {
-        await afterPaid(payment.oid, findScheme(payment.gid)?.value ?? 0);
+      return applyReport(reportOf(notice));
+    },
+
+    /** Applies what the provider's notice says, its signature checked already. */
+    applyReport,
+
+    /** Ends open payments whose prepay id has run out, the oldest 500 of them; the rest, and
+     * those the provider could not be asked about, at the next sweep. */
+    async sweep(): Promise<void> {
+      for (const payment of await payments.openBefore(now() - openLifetimeMs, 500)) {
+        await expire(payment);
       }
-      if (applied.ok && applied.value === 'refund') await refunds.settle(payment.prepayId);
-      return applied;
     },
 
     /**
@@ -191,6 +287,8 @@ export function paymentService(deps: PaymentDeps) {
       const order = await orders.owned(user, oid);
       if (!order.ok) return order;
       if (!findScheme(gid)) return refuse(ErrorCode.BadParameter, '方案不存在');
+      if (await orders.isUnlocked(order.value, gid)) return succeed(true);
+      await chaseLateNotice(oid, gid);
       return succeed(await orders.isUnlocked(order.value, gid));
     },
   };

@@ -24,7 +24,7 @@ const noticeSchema = signedFields([
   'sign',
 ]);
 
-/** pay, getOrderStatus, and the route where WeChat delivers payment notices. */
+/** pay and getOrderStatus. */
 export function transactionRoutes(
   app: FastifyInstance,
   accounts: AccountService,
@@ -51,7 +51,10 @@ export function transactionRoutes(
       })),
     ),
   );
+}
 
+/** Where the simulation delivers its payment notices. */
+export function simulationNoticeRoute(app: FastifyInstance, payments: PaymentService): void {
   app.post<{ Body: PaymentNotice }>(
     paymentNoticePath,
     { schema: { body: noticeSchema } },

@@ -12,6 +12,8 @@ export type PaymentRow = {
   createdAt: number;
   paidAt: number | null;
   transactionId: string | null;
+  /** WeChat Pay's prepay id, once it gave one. */
+  wechatPrepayId: string | null;
 };
 
 const columns = [
@@ -23,6 +25,7 @@ const columns = [
   'created_at as createdAt',
   'paid_at as paidAt',
   'transaction_id as transactionId',
+  'wechat_prepay_id as wechatPrepayId',
 ] as const;
 
 export function paymentStore(store: Store) {
@@ -50,6 +53,33 @@ export function paymentStore(store: Store) {
     },
     get: (prepayId: string): Promise<PaymentRow | undefined> =>
       select().where('prepay_id', '=', prepayId).executeTakeFirst(),
+    byWechatPrepayId: (wechatPrepayId: string): Promise<PaymentRow | undefined> =>
+      select().where('wechat_prepay_id', '=', wechatPrepayId).executeTakeFirst(),
+    async setWechatPrepayId(prepayId: string, wechatPrepayId: string): Promise<void> {
+      await db()
+        .updateTable('payments')
+        .set({ wechat_prepay_id: wechatPrepayId })
+        .where('prepay_id', '=', prepayId)
+        .execute();
+    },
+    /** Payments still to be paid that were opened before `time`, the oldest first. */
+    openBefore: (time: number, limit: number): Promise<PaymentRow[]> =>
+      select()
+        .where('status', '=', 'pending')
+        .where('created_at', '<', time)
+        .orderBy('created_at')
+        .limit(limit)
+        .execute(),
+    /** Ends one payment still to be paid; false when it was paid or closed meanwhile. */
+    async closeOne(prepayId: string): Promise<boolean> {
+      const updated = await db()
+        .updateTable('payments')
+        .set({ status: 'closed' })
+        .where('prepay_id', '=', prepayId)
+        .where('status', '=', 'pending')
+        .executeTakeFirst();
+      return Number(updated.numUpdatedRows) === 1;
+    },
     /** The payment of this tier of the order that is still to be paid, when there is one. */
     openOf: (oid: string, gid: string): Promise<PaymentRow | undefined> =>
       select()

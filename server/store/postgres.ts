@@ -93,6 +93,17 @@ export const postgresMigrations: string[] = [
   `
   ALTER TABLE payment_takes ADD COLUMN owner TEXT NOT NULL DEFAULT '';
   `,
+  // WeChat Pay's prepay id is WeChat's, apart from our merchant order number (`prepay_id`, sent
+  // as out_trade_no); the simulation's prepay ids were our numbers. A user is found by WeChat's
+  // unionid when WeChat gives one.
+  `
+  ALTER TABLE payments ADD COLUMN wechat_prepay_id TEXT;
+  UPDATE payments SET wechat_prepay_id = prepay_id;
+  CREATE UNIQUE INDEX payments_by_wechat_prepay_id ON payments (wechat_prepay_id);
+  CREATE INDEX payments_open_by_age ON payments (created_at) WHERE status = 'pending';
+  ALTER TABLE users ADD COLUMN unionid TEXT;
+  CREATE UNIQUE INDEX users_by_unionid ON users (unionid);
+  `,
 ];
 
 /** Any number fits a double here: times in milliseconds, ids and amounts in fen. */

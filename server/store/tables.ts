@@ -21,7 +21,15 @@ const bytes = { kind: 'bytes' } as const;
  * migrations make these tables (a test holds each store's schema to this description).
  */
 export const tableColumns = {
-  users: { uid: text, openid: text, nickname: text, headimgurl: text, created_at: integer },
+  users: {
+    uid: text,
+    openid: text,
+    nickname: text,
+    headimgurl: text,
+    created_at: integer,
+    /** WeChat's id of the person across the apps of one Open Platform account, when it gives one. */
+    unionid: { kind: 'text', nullable: true },
+  },
   sessions: {
     id: { kind: 'integer', generated: true },
     uid: text,
@@ -43,6 +51,7 @@ export const tableColumns = {
     zi_hour: { kind: 'text', nullable: true },
   },
   payments: {
+    /** Our merchant order number, sent to WeChat Pay as out_trade_no. */
     prepay_id: text,
     oid: text,
     gid: text,
@@ -51,6 +60,8 @@ export const tableColumns = {
     created_at: integer,
     paid_at: { kind: 'integer', nullable: true },
     transaction_id: { kind: 'text', nullable: true },
+    /** WeChat Pay's prepay id, once it gave one; good for two hours. */
+    wechat_prepay_id: { kind: 'text', nullable: true },
   },
   wechat_codes: {
     code_hash: bytes,

@@ -13,8 +13,23 @@ export function userStore(store: Store) {
       db().selectFrom('users').select(userColumns).where('uid', '=', uid).executeTakeFirst(),
     findByOpenid: (openid: string): Promise<UserRow | undefined> =>
       db().selectFrom('users').select(userColumns).where('openid', '=', openid).executeTakeFirst(),
+    findByUnionid: (unionid: string): Promise<UserRow | undefined> =>
+      db()
+        .selectFrom('users')
+        .select(userColumns)
+        .where('unionid', '=', unionid)
+        .executeTakeFirst(),
+    /** Notes the unionid WeChat gave for a user first known by openid alone. */
+    async linkUnionid(uid: string, unionid: string): Promise<void> {
+      await db()
+        .updateTable('users')
+        .set({ unionid })
+        .where('uid', '=', uid)
+        .where('unionid', 'is', null)
+        .execute();
+    },
     /** Inserts the user, unless the uid is taken or the WeChat account has a user already. */
-    async create(user: UserRow, now: number): Promise<boolean> {
+    async create(user: UserRow & { unionid?: string }, now: number): Promise<boolean> {
       const inserted = await db()
         .insertInto('users')
         .values({ ...user, created_at: now })

@@ -5,6 +5,7 @@ import { ErrorCode } from '../result';
 import type { SignIn, UserDetail } from '../../wire';
 import type { Authorized } from '../wechat/simulation';
 import { type Accepted, type Answer, type Refused, startServer, type TestServer } from './harness';
+import { startLive } from './liveWeChat';
 import { onStore, rowsOf } from './stores';
 
 let server: TestServer;
@@ -193,15 +194,46 @@ describe('sign-ins', () => {
   });
 });
 
-describe('without the WeChat simulation', () => {
-  it('has no simulation routes and signs nobody in', async () => {
-    const plain = await startServer({ wechatSimulation: false });
+describe('the WeChat simulation behind a proxy', () => {
+  const authorize = (on: TestServer, headers: Record<string, string>) =>
+    on.call<Answer<Authorized>>('POST', '/dev/wechat/authorize', {
+      body: { scope: 'snsapi_userinfo', state: 's' },
+      headers,
+    });
+
+  it.each([
+    ['X-Forwarded-For', { 'x-forwarded-for': '203.0.113.9' }],
+    ['Forwarded', { forwarded: 'for=203.0.113.9' }],
+    ['X-Real-IP', { 'x-real-ip': '203.0.113.9' }],
+  ])('gives no code to a request a proxy passed on (%s)', async (_name, headers) => {
+    const reply = await authorize(server, headers);
+    expect(reply.status).toBe(403);
+    expect(reply.body).toEqual({
+      err_code: ErrorCode.SignInRefused,
+      err_msg: '模拟微信仅供本机开发使用',
+    });
+  });
+
+  it('gives one with WECHAT_SIMULATION_PUBLIC=yes', async () => {
+    const reachable = await startServer({ wechatSimulationPublic: true });
     try {
-      const authorize = await plain.call('POST', '/dev/wechat/authorize', {
+      const reply = await authorize(reachable, { 'x-forwarded-for': '203.0.113.9' });
+      expect(reply.body).toMatchObject({ code: expect.any(String), state: 's' });
+    } finally {
+      await reachable.close();
+    }
+  });
+});
+
+describe('in live mode', () => {
+  it('has no simulation routes and signs in nobody WeChat does not know', async () => {
+    const plain = await startLive();
+    try {
+      const authorize = await plain.server.call('POST', '/dev/wechat/authorize', {
         body: { scope: 'snsapi_userinfo', state: 's' },
       });
       expect(authorize.status).toBe(404);
-      const signIn = await plain.call<Refused>('POST', '/weChat/user?code=anything');
+      const signIn = await plain.server.call<Refused>('POST', '/weChat/user?code=anything');
       expect(signIn.body.err_code).toBe(ErrorCode.SignInRefused);
     } finally {
       await plain.close();

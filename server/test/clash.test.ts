@@ -1,3 +1,4 @@
+import { succeed } from '../result';
 import { accountService } from '../accounts/service';
 import { defaultChartSettings } from '../bazi/casting';
 import { checkBirthData } from '../birth/birthData';
@@ -33,7 +34,7 @@ describe('a UNIQUE clash', () => {
     await users.create({ uid: '11111111', ...identity }, now());
     const accounts = accountService({
       users: { ...users, findByOpenid: missingOnce(users.findByOpenid) },
-      wechat: { redeem: async () => identity },
+      wechat: { redeem: async () => succeed(identity) },
       transact: store.transact,
       now,
       signInLifetimeMs: 1000,

@@ -92,7 +92,7 @@ export async function startServer(overrides: Partial<ServerSettings> = {}): Prom
   const settings: ServerSettings = {
     ...(await freshLocation()),
     staticDir: path.join(dir, 'no-web-build'),
-    wechatSimulation: true,
+    wechatMode: 'simulation',
     progressStepMs: 40,
     wechatPayKey: payKey,
     // Every test client comes from 127.0.0.1, many at once.

@@ -32,6 +32,7 @@ beforeAll(async () => {
     stepMs: 1000,
     chart: defaultChartSettings,
   });
+  const gateway = simulatedGateway(merchant, now);
   payments = paymentService({
     payments: rows,
     orders,
@@ -39,7 +40,9 @@ beforeAll(async () => {
     transact: store.transact,
     now,
     afterPaid: async () => {},
-    refunds: refunder({ refunds: refundStore(store), gateway: simulatedGateway, now }),
+    refunds: refunder({ refunds: refundStore(store), gateway, now }),
+    gateway,
+    queryAfterMs: 5000,
   });
 });
 afterAll(() => store.close());

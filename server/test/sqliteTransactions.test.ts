@@ -15,7 +15,11 @@ function otherProcess(file: string): Database.Database {
 }
 
 const addUser = (db: Database.Database, uid: string) =>
-  db.prepare("INSERT INTO users VALUES (?, ?, '', '', 0)").run(uid, `openid-${uid}`);
+  db
+    .prepare(
+      "INSERT INTO users (uid, openid, nickname, headimgurl, created_at) VALUES (?, ?, '', '', 0)",
+    )
+    .run(uid, `openid-${uid}`);
 
 (testStore === 'sqlite' ? describe : describe.skip)('a transaction on the SQLite file', () => {
   it('holds the write lock from its start, before it writes anything', async () => {

@@ -41,7 +41,7 @@ async function main(): Promise<void> {
   const app = await createServer({
     databasePath,
     staticDir: path.join(tmpdir(), 'no-web-build'),
-    wechatSimulation: true,
+    wechatMode: 'simulation',
     progressStepMs: 1000,
     signInsPerMinute: 20,
     requestTimeoutMs: 2000,
@@ -142,7 +142,7 @@ async function main(): Promise<void> {
   const shared = await createServer({
     databasePath: path.join(path.dirname(databasePath), 'shared.sqlite'),
     staticDir: path.join(tmpdir(), 'no-web-build'),
-    wechatSimulation: true,
+    wechatMode: 'simulation',
     progressStepMs: 1000,
   });
   const sharedBase = await shared.listen({ port: 0, host: '127.0.0.1' });

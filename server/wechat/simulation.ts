@@ -1,15 +1,18 @@
 import { randomBytes } from 'node:crypto';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { failureBody } from '../http/envelope';
 import { perMinute } from '../http/rateLimits';
 import { fields, signedFields, text } from '../http/schemas';
 import { beijingTime } from '../orders/progress';
 import type { Merchant, PayParams, PaymentNotice, PaymentService } from '../payments/service';
+import { ErrorCode } from '../result';
 import { signFields } from '../payments/signature';
 import { paymentNoticePath } from '../routes/transactions';
 import type { codeBook } from './codeBook';
 import { postToSelf } from './deliver';
+import { forwardedByProxy } from './mode';
 
 type SimulationDeps = {
   codes: ReturnType<typeof codeBook>;
@@ -17,6 +20,8 @@ type SimulationDeps = {
   merchant: Merchant;
   now: () => number;
   authorizationsPerMinute: number;
+  /** WECHAT_SIMULATION_PUBLIC: whether requests passed on by a proxy are answered too. */
+  reachable: boolean;
 };
 
 const defaultNickname = '微信用户';
@@ -33,9 +38,16 @@ export type Authorized = { code: string; state: string };
 export type SimulatedPayment = { errCode: number; errStr?: string };
 
 export function simulationRoutes(app: FastifyInstance, deps: SimulationDeps): void {
+  const onRequest = async (request: FastifyRequest, reply: FastifyReply) => {
+    if (deps.reachable || !forwardedByProxy(request.headers)) return;
+    await reply
+      .code(403)
+      .send(failureBody({ code: ErrorCode.SignInRefused, message: '模拟微信仅供本机开发使用' }));
+  };
   app.post<{ Body: { scope: string; state: string; nickname?: string } }>(
     '/dev/wechat/authorize',
     {
+      onRequest,
       config: perMinute(deps.authorizationsPerMinute),
       schema: {
         body: fields(
@@ -61,6 +73,7 @@ export function simulationRoutes(app: FastifyInstance, deps: SimulationDeps): vo
   app.post<{ Body: PayParams & { result: 'paid' | 'failed' } }>(
     '/dev/wechat/pay',
     {
+      onRequest,
       schema: {
         body: signedFields(payFields, { result: { type: 'string', enum: ['paid', 'failed'] } }),
       },
