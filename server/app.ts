@@ -8,6 +8,9 @@ import { installErrorReplies } from './http/errors';
 import { installSafetyHeaders } from './http/headers';
 import { installRateLimits } from './http/rateLimits';
 import { installStaticFiles } from './http/staticFiles';
+import { assignmentStore } from './desk/assignmentStore';
+import { deliveredOrKept } from './desk/deliveredNames';
+import { installDesk } from './desk/install';
 import { refuseUnstorableText } from './http/storableText';
 import { takeTurns } from './http/turns';
 import { limitConnections, refuseMalformedHttp, transportOptions } from './http/transport';
@@ -59,7 +62,11 @@ export async function createServer(given: ServerSettings): Promise<FastifyInstan
   });
   const chart = { trueSolarTime: settings.trueSolarTime, ziHour: settings.ziHour };
   const orderRows = orderStore(store);
-  const namesOf = keptNames(orderNameStore(store));
+  const machineNames = keptNames(orderNameStore(store));
+  const assignments = assignmentStore(store);
+  const deskOn = settings.desk === 'on';
+  // Names an expert delivered stay the parents' even after the desk is turned off.
+  const namesOf = deliveredOrKept(assignments, machineNames);
   const orders = orderService({
     orders: orderRows,
     payments: paymentRows,
@@ -67,6 +74,7 @@ export async function createServer(given: ServerSettings): Promise<FastifyInstan
     now,
     stepMs: settings.progressStepMs,
     chart,
+    ...(deskOn && { handWork: assignments.ofOrder }),
   });
   const refunds = refunder({
     refunds: refundStore(store),
@@ -80,7 +88,7 @@ export async function createServer(given: ServerSettings): Promise<FastifyInstan
     merchant,
     transact,
     now,
-    afterPaid: keepPaidNames(namesOf, orderRows),
+    afterPaid: keepPaidNames(machineNames, orderRows),
     refunds,
   });
   await payments.clearDeadMarks();
@@ -112,6 +120,8 @@ export async function createServer(given: ServerSettings): Promise<FastifyInstan
     const authorizationsPerMinute = settings.authorizationsPerMinute;
     simulationRoutes(app, { codes, payments, merchant, now, authorizationsPerMinute });
   }
+  if (deskOn)
+    installDesk(app, { store, assignments, orders: orderRows, machineNames, settings });
   installStaticFiles(app, settings.staticDir);
   return app;
 }
