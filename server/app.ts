@@ -120,8 +120,7 @@ export async function createServer(given: ServerSettings): Promise<FastifyInstan
     const authorizationsPerMinute = settings.authorizationsPerMinute;
     simulationRoutes(app, { codes, payments, merchant, now, authorizationsPerMinute });
   }
-  if (deskOn)
-    installDesk(app, { store, assignments, orders: orderRows, machineNames, settings });
+  if (deskOn) installDesk(app, { store, assignments, orders: orderRows, machineNames, settings });
   installStaticFiles(app, settings.staticDir);
   return app;
 }

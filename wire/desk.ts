@@ -3,11 +3,9 @@ import { Type, type Static } from '@sinclair/typebox';
 import { BaziReport } from './bazi';
 import { NameSource, NameChar } from './names';
 
-/** What the naming desk and the server say to each other; the app knows nothing of it. */
-export const DeskCode = {
-  /** The password was an operator's one-time password: a new one must come with the sign-in. */
-  NewPasswordNeeded: 40102,
-} as const;
+export { DeskCode } from './deskCodes';
+
+// What the naming desk and the server say to each other; the app knows nothing of it.
 
 /** One order of the desk's queue: the hand-named tier paid for and who holds it. */
 export const DeskQueueEntry = Type.Object({

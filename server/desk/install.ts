@@ -41,6 +41,7 @@ export function installDesk(app: FastifyInstance, parts: DeskParts): void {
     signInsPerMinute: settings.deskSignInsPerMinute,
     requestsPerMinute: settings.signedInRequestsPerMinute,
     secureCookie: settings.deskSecureCookie,
+    now,
   });
   deskPages(app, settings.deskDir);
 }

@@ -57,8 +57,11 @@ function contractBreach(context: NameContext, chars: DictionaryChar[]): string |
     surname.map((char) => char.bh),
     chars.map((char) => char.bh),
   );
-  const unlucky = (['ren', 'di', 'wai', 'zong'] as const).find((grid) => luckOf(grids[grid]) !== '吉');
-  if (unlucky) return `${gridNames[unlucky]}${grids[unlucky]}数理${luckOf(grids[unlucky])}，本方案须四格皆吉`;
+  const unlucky = (['ren', 'di', 'wai', 'zong'] as const).find(
+    (grid) => luckOf(grids[grid]) !== '吉',
+  );
+  if (unlucky)
+    return `${gridNames[unlucky]}${grids[unlucky]}数理${luckOf(grids[unlucky])}，本方案须四格皆吉`;
   if (!gridsMeet(level, grids, chars.length, surname.length === 2))
     return level === 3 ? '三才配置须天人、人地皆相生或比和' : '三才配置不合本方案';
   return undefined;
@@ -71,7 +74,13 @@ function ruleBreach(context: NameContext, chars: DictionaryChar[], fn: string) {
   const given = chars.map((char) => char.py);
   if (!leansToGender(chars, gender)) return `名字须合${gender}孩，不可偏向另一性别`;
   if (tellsBirthOrder(fn)) return '名字中有“伯仲叔季”一类排行字';
-  if (echoesSurname(surname.map((char) => char.py), given)) return '名字与姓氏读音重复';
+  if (
+    echoesSurname(
+      surname.map((char) => char.py),
+      given,
+    )
+  )
+    return '名字与姓氏读音重复';
   if (isDatedOrOverused(fn)) return '名字过于常见或带有年代印记';
   if (givenRhyme(given)) return '两个字押韵，读来拗口';
   if (sameToneThrice(surnameTones.concat(given.map(toneOf)))) return '连续三个字同一声调';

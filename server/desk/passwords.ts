@@ -29,4 +29,5 @@ export const oneTimePassword = () => randomBytes(14).toString('base64url').slice
 
 /** The work of a check against a password nobody holds, for names that are no expert's. */
 let nobody: Promise<PasswordRecord> | undefined;
-export const nobodysPassword = () => (nobody ??= hashPassword(randomBytes(16).toString('hex'), false));
+export const nobodysPassword = () =>
+  (nobody ??= hashPassword(randomBytes(16).toString('hex'), false));

@@ -12,6 +12,7 @@ export type DeskRouteSettings = {
   signInsPerMinute: number;
   requestsPerMinute: number;
   secureCookie: boolean;
+  now: () => number;
 };
 
 type OrderRoute = { Params: { oid: string } };
@@ -80,7 +81,12 @@ export function deskRoutes(
   app.get(
     '/desk/api/queue',
     { config },
-    asExpert(async (_request, expert) => ({ status: true, expert, list: await work.queue() })),
+    asExpert(async (_request, expert) => ({
+      status: true,
+      expert,
+      now: settings.now(),
+      list: await work.queue(),
+    })),
   );
 
   app.post<OrderRoute>(

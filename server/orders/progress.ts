@@ -77,5 +77,7 @@ export function beijingTime(ms: number): string {
 
 /** The progress log of a tier: one line per step reached, with the time it was reached. */
 export function progressLog(state: TierState): string[] {
-  return state.stepTimes.map((reachedAt, index) => `${beijingTime(reachedAt)} ${progressSteps[index]}`);
+  return state.stepTimes.map(
+    (reachedAt, index) => `${beijingTime(reachedAt)} ${progressSteps[index]}`,
+  );
 }
