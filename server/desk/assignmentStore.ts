@@ -55,15 +55,15 @@ export function assignmentStore(store: Store) {
         .executeTakeFirst();
       return Number(result.numInsertedOrUpdatedRows ?? 0) === 1;
     },
-    /** Takes a tier whose holder took it before `staleBefore` and has not delivered it. */
-    async takeOver(oid: string, level: number, expert: string, now: number, staleBefore: number) {
+    /** Takes a tier whose holder took it at `releasedBy` or before and has not delivered it. */
+    async takeOver(oid: string, level: number, expert: string, now: number, releasedBy: number) {
       const result = await db()
         .updateTable('desk_assignments')
         .set({ expert, taken_at: now, opened_at: null })
         .where('oid', '=', oid)
         .where('level', '=', level)
         .where('delivered_at', 'is', null)
-        .where('taken_at', '<', staleBefore)
+        .where('taken_at', '<=', releasedBy)
         .executeTakeFirst();
       return Number(result.numUpdatedRows) === 1;
     },

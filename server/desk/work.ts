@@ -34,7 +34,7 @@ const notYours = () => refuse(ErrorCode.NotFound, '该订单不在您的名下�
 /** The experts' work: the queue of hand-named tiers, taking, opening and delivering one. */
 export function deskWork({ assignments, orders, machineNames, now, releaseMs }: WorkDeps) {
   const held = (row: Assignment | undefined) =>
-    row !== undefined && row.deliveredAt === null && row.takenAt >= now() - releaseMs;
+    row !== undefined && row.deliveredAt === null && row.takenAt > now() - releaseMs;
 
   async function handTierOf(oid: string): Promise<HandTier | undefined> {
     return handTiersOf(await assignments.paidOf(oid))[0];
