@@ -1,7 +1,13 @@
 import type { HandWork } from '../orders/progress';
 import type { Store } from '../store/store';
 
-export type Assignment = HandWork & { oid: string; expert: string; names: string | null };
+/** An order's tier at the desk; `heldAt` is when its present holder took it. */
+export type Assignment = HandWork & {
+  oid: string;
+  expert: string;
+  heldAt: number;
+  names: string | null;
+};
 
 /** A paid payment of an order that holds a hand-named tier. */
 export type PaidRow = { oid: string; gid: string; paidAt: number | null };
@@ -17,6 +23,7 @@ export function assignmentStore(store: Store) {
         'level',
         'expert',
         'taken_at as takenAt',
+        'held_at as heldAt',
         'opened_at as openedAt',
         'delivered_at as deliveredAt',
         'names',
@@ -50,20 +57,23 @@ export function assignmentStore(store: Store) {
     async insert(oid: string, level: number, expert: string, now: number): Promise<boolean> {
       const result = await db()
         .insertInto('desk_assignments')
-        .values({ oid, level, expert, taken_at: now })
+        .values({ oid, level, expert, taken_at: now, held_at: now })
         .onConflict((conflict) => conflict.doNothing())
         .executeTakeFirst();
       return Number(result.numInsertedOrUpdatedRows ?? 0) === 1;
     },
-    /** Takes a tier whose holder took it at `releasedBy` or before and has not delivered it. */
+    /**
+     * Takes a tier whose holder took it at `releasedBy` or before and has not delivered it; the
+     * parents' log keeps its first taking and opening.
+     */
     async takeOver(oid: string, level: number, expert: string, now: number, releasedBy: number) {
       const result = await db()
         .updateTable('desk_assignments')
-        .set({ expert, taken_at: now, opened_at: null })
+        .set({ expert, held_at: now })
         .where('oid', '=', oid)
         .where('level', '=', level)
         .where('delivered_at', 'is', null)
-        .where('taken_at', '<=', releasedBy)
+        .where('held_at', '<=', releasedBy)
         .executeTakeFirst();
       return Number(result.numUpdatedRows) === 1;
     },

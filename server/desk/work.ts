@@ -34,7 +34,7 @@ const notYours = () => refuse(ErrorCode.NotFound, '该订单不在您的名下�
 /** The experts' work: the queue of hand-named tiers, taking, opening and delivering one. */
 export function deskWork({ assignments, orders, machineNames, now, releaseMs }: WorkDeps) {
   const held = (row: Assignment | undefined) =>
-    row !== undefined && row.deliveredAt === null && row.takenAt > now() - releaseMs;
+    row !== undefined && row.deliveredAt === null && row.heldAt > now() - releaseMs;
 
   async function handTierOf(oid: string): Promise<HandTier | undefined> {
     return handTiersOf(await assignments.paidOf(oid))[0];
@@ -79,7 +79,7 @@ export function deskWork({ assignments, orders, machineNames, now, releaseMs }: 
           };
           if (row && held(row)) {
             entry.holder = row.expert;
-            entry.takenAt = row.takenAt;
+            entry.takenAt = row.heldAt;
             if (row.openedAt !== null) entry.openedAt = row.openedAt;
           }
           return [entry];
@@ -119,7 +119,7 @@ export function deskWork({ assignments, orders, machineNames, now, releaseMs }: 
         birth: order.birth,
         birthPlace: order.birthPlace,
         paidAt: hand.paidAt,
-        takenAt: row.takenAt,
+        takenAt: row.heldAt,
         openedAt: row.openedAt ?? now(),
         bazi: baziReportOf(readBirthTime(order.birth)!, orderCasting(order)),
         candidates: machine.names.map(deskName),

@@ -117,6 +117,7 @@ export const postgresMigrations: string[] = [
     level INTEGER NOT NULL,
     expert TEXT NOT NULL REFERENCES desk_experts (name),
     taken_at BIGINT NOT NULL,
+    held_at BIGINT NOT NULL,
     opened_at BIGINT,
     delivered_at BIGINT,
     names TEXT,

@@ -151,6 +151,7 @@ export const sqliteMigrations: string[] = [
     level INTEGER NOT NULL,
     expert TEXT NOT NULL REFERENCES desk_experts (name),
     taken_at INTEGER NOT NULL,
+    held_at INTEGER NOT NULL,
     opened_at INTEGER,
     delivered_at INTEGER,
     names TEXT,

@@ -83,12 +83,17 @@ export const tableColumns = {
     created_at: integer,
   },
   desk_sessions: { key_hash: bytes, expert: text, created_at: integer, expires_at: integer },
-  /** The hand-named tier of an order, taken by an expert, then opened and delivered. */
+  /**
+   * The hand-named tier of an order, taken by an expert, then opened and delivered: the first
+   * taking and opening, as the parents' progress log shows them, and when the expert holding it
+   * now took it, from which it is released.
+   */
   desk_assignments: {
     oid: text,
     level: integer,
     expert: text,
     taken_at: integer,
+    held_at: integer,
     opened_at: { kind: 'integer', nullable: true },
     delivered_at: { kind: 'integer', nullable: true },
     /** The delivered names as JSON, in the expert's order. */

@@ -88,7 +88,8 @@ describe('taking an order', () => {
   });
 
   it('gives a taken and undelivered order back to the queue after DESK_RELEASE_HOURS', async () => {
-    const { oid } = await paidOrder(server, '3', '2023-04-02 09:00');
+    const { user, oid } = await paidOrder(server, '3', '2023-04-02 09:00');
+    const takenAt = server.now();
     expect(await act(server, wang, oid, 'take')).toMatchObject({ status: true });
     await openedOrder(wang, oid);
     server.advance(24 * hourMs - 1);
@@ -102,6 +103,11 @@ describe('taking an order', () => {
     expect(await opened(server, wang, oid)).toMatchObject({
       err_msg: '该订单不在您的名下，请回到队列重新接单',
     });
+    // The parents' log neither goes back nor starts again.
+    const log = await progress(user, oid, '3');
+    expect(log).toHaveLength(3);
+    expect(log[1]).toBe(`${beijing(takenAt)} 资料指派：宝宝资料已交给起名师`);
+    expect((await openedOrder(zhao, oid)).takenAt).toBe(server.now());
   });
 
   it('refuses an order that needs nobody at the desk', async () => {
