@@ -7,6 +7,7 @@ import { generatorOf, type Element } from '../server/elements';
 import { charsFor } from '../server/naming/dictionary';
 import type { DeskName, DeskOrder } from '../wire/desk';
 import { pickBirthPlace, pickBirthTime } from './birthForm';
+import { axeCheck } from './axe';
 import { agreeToConsent, launchBrowser, PHONE, screenshot } from './browser';
 import { type DeskServer, startDeskServer } from './deskServer';
 import { expectSoon } from './expectSoon';
@@ -93,6 +94,7 @@ test('a wrong password gets its Chinese message', async () => {
   await desk.getByLabel('密码', { exact: true }).fill('不是这个密码');
   await desk.getByRole('button', { name: '登录' }).click();
   await desk.getByRole('alert').filter({ hasText: '账号或密码错误' }).waitFor();
+  expect((await axeCheck(desk, new Set())).faults).toEqual([]);
 });
 
 let wang: Page;
@@ -106,6 +108,7 @@ test('the expert takes the order from the queue, and a second expert cannot', as
   oid = (await take(wang).getAttribute('aria-label'))!.slice('接单 '.length);
   await wang.getByRole('cell', { name: '人工专家' }).waitFor();
   await picture(wang, 'desk-queue');
+  expect((await axeCheck(wang, new Set())).faults).toEqual([]);
 
   await take(wang).click();
   await wang.getByRole('button', { name: `开始工作 ${oid}` }).waitFor();
@@ -164,6 +167,7 @@ test('the expert moves their own name first, comments on it and delivers', async
   await wang.getByLabel(`点评 ${own.fn}`).fill(comment);
   await wang.getByRole('button', { name: '完成交付' }).scrollIntoViewIfNeeded();
   await picture(wang, 'desk-order');
+  expect((await axeCheck(wang, new Set())).faults).toEqual([]);
   await wang.getByRole('button', { name: '完成交付' }).click();
   await wang.getByRole('status').filter({ hasText: '已交付' }).waitFor();
 });
