@@ -13,6 +13,12 @@ export async function paidOrder(server: TestServer, scheme: string, birth = '202
     body: birthData({ birth }),
   });
   const oid = created.body.data.oid;
+  await pay(server, user, oid, scheme);
+  return { user, oid };
+}
+
+/** Pays for a tier of the user's order through WeChat's simulation. */
+export async function pay(server: TestServer, user: Headers, oid: string, scheme: string) {
   const prepared = await server.call<Accepted<{ params: PaymentParams }>>(
     'POST',
     '/weChat/transaction',
@@ -21,7 +27,6 @@ export async function paidOrder(server: TestServer, scheme: string, birth = '202
   await server.call('POST', '/dev/wechat/pay', {
     body: { ...prepared.body.params, result: 'paid' },
   });
-  return { user, oid };
 }
 
 /** Adds an expert on the server's database and returns the one-time password. */

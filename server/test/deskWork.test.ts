@@ -3,6 +3,8 @@ import type { DeskName, DeskOrder, DeskQueueEntry } from '../../wire/desk';
 import { type Element, generatorOf } from '../elements';
 import { ErrorCode } from '../result';
 import { charsFor } from '../naming/dictionary';
+import { fiveGrids } from '../naming/grids';
+import { luckOf } from '../naming/numbers81';
 import {
   type Accepted,
   type Answer,
@@ -11,7 +13,7 @@ import {
   startServer,
   type TestServer,
 } from './harness';
-import { act, expertSignedIn, opened, paidOrder } from './deskHarness';
+import { act, expertSignedIn, opened, paidOrder, pay } from './deskHarness';
 
 const hourMs = 3600 * 1000;
 
@@ -110,6 +112,18 @@ describe('taking an order', () => {
     expect((await openedOrder(zhao, oid)).takenAt).toBe(server.now());
   });
 
+  it('moves an order bought up from 人工精选 to 人工专家 on to the new tier', async () => {
+    const { user, oid } = await paidOrder(server, '2', '2023-04-04 09:00');
+    await act(server, wang, oid, 'take');
+    await pay(server, user, oid, '3');
+    const entry = (await queue(wang)).find((each) => each.oid === oid);
+    expect(entry).toMatchObject({ tier: '人工专家', level: 3 });
+    expect(entry?.holder).toBeUndefined();
+    expect(await names(user, oid, '2')).toMatchObject({ status: true });
+    expect(await names(user, oid, '3')).toMatchObject({ err_code: ErrorCode.NotReady });
+    expect(await opened(server, wang, oid)).toMatchObject({ err_code: ErrorCode.NotFound });
+  });
+
   it('refuses an order that needs nobody at the desk', async () => {
     const { oid } = await paidOrder(server, '1', '2023-04-03 09:00');
     expect(await act(server, wang, oid, 'take')).toMatchObject({ err_code: ErrorCode.NotFound });
@@ -182,6 +196,9 @@ describe('an expert order from payment to delivery', () => {
       ],
       [`${onPhase.value}龘`, '“龘”不在男孩的起名用字中'],
     ];
+    const unluckyGrids = gridBreach(favourable);
+    expect(unluckyGrids).toBeDefined();
+    cases.push(unluckyGrids!);
     for (const [fn, message] of cases)
       expect(await check(wang, oid, fn)).toEqual({
         err_code: ErrorCode.BadParameter,
@@ -266,6 +283,31 @@ describe('an expert order from payment to delivery', () => {
     return undefined;
   }
 });
+
+/**
+ * A boy's name of the favourable phases under 李 (7 strokes) whose grids the expert tier turns
+ * down, with the reason the desk gives.
+ */
+function gridBreach(favourable: Element): [string, string] | undefined {
+  const chars = charsFor('男').filter(
+    (char) => char.wx === favourable || char.wx === generatorOf(favourable),
+  );
+  const first = chars.find((char) => char.wx === favourable && char.gender === '男')!;
+  for (const second of chars) {
+    if (second === first) continue;
+    const grids = fiveGrids([7], [first.bh, second.bh]);
+    const grid = (['ren', 'di', 'wai', 'zong'] as const).find(
+      (each) => luckOf(grids[each]) !== '吉',
+    );
+    if (!grid) continue;
+    const label = { ren: '人格', di: '地格', wai: '外格', zong: '总格' }[grid];
+    return [
+      first.value + second.value,
+      `${label}${grids[grid]}数理${luckOf(grids[grid])}，本方案须四格皆吉`,
+    ];
+  }
+  return undefined;
+}
 
 const beijing = (ms: number) =>
   new Date(ms + 8 * hourMs).toISOString().slice(0, 19).replace('T', ' ');
