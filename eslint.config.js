@@ -48,7 +48,17 @@ const layers = [
   zone('./src/screens', './src/app', 'screens import nothing from the app shell'),
   zone('./wire', ['./src', './server'], 'wire types belong to neither side'),
   zone('./modules', ['./src', './server'], 'native modules know nothing of the app that uses them'),
-  zone('./server', ['./src', './e2e'], 'the server shares only the wire types with the app'),
+  zone(
+    './server',
+    ['./src', './e2e', './desk'],
+    'the server shares only the wire types with the app',
+  ),
+  zone(
+    './desk',
+    ['./src', './server', './e2e'],
+    'the desk shares only the wire types with the server',
+  ),
+  zone('./src', './desk', 'the app knows nothing of the naming desk'),
 ];
 
 module.exports = defineConfig([

@@ -7,6 +7,9 @@ import { installErrorReplies } from './http/errors';
 import { installSafetyHeaders } from './http/headers';
 import { installRateLimits } from './http/rateLimits';
 import { installStaticFiles } from './http/staticFiles';
+import { assignmentStore } from './desk/assignmentStore';
+import { deliveredOrKept } from './desk/deliveredNames';
+import { installDesk } from './desk/install';
 import { refuseUnstorableText } from './http/storableText';
 import { takeTurns } from './http/turns';
 import { limitConnections, refuseMalformedHttp, transportOptions } from './http/transport';
@@ -64,7 +67,11 @@ export async function createServer(given: ServerSettings): Promise<FastifyInstan
   });
   const chart = { trueSolarTime: settings.trueSolarTime, ziHour: settings.ziHour };
   const orderRows = orderStore(store);
-  const namesOf = keptNames(orderNameStore(store));
+  const machineNames = keptNames(orderNameStore(store));
+  const assignments = assignmentStore(store);
+  const deskOn = settings.desk === 'on';
+  // Names an expert delivered stay the parents' even after the desk is turned off.
+  const namesOf = deliveredOrKept(assignments, machineNames);
   const orders = orderService({
     orders: orderRows,
     payments: paymentRows,
@@ -72,6 +79,7 @@ export async function createServer(given: ServerSettings): Promise<FastifyInstan
     now,
     stepMs: settings.progressStepMs,
     chart,
+    ...(deskOn && { handWork: assignments.ofOrder }),
   });
   const refunds = refunder({
     refunds: refundStore(store),
@@ -85,7 +93,7 @@ export async function createServer(given: ServerSettings): Promise<FastifyInstan
     merchant,
     transact,
     now,
-    afterPaid: keepPaidNames(namesOf, orderRows),
+    afterPaid: keepPaidNames(machineNames, orderRows),
     refunds,
     gateway,
     queryAfterMs: settings.paymentQueryAfterMs,
@@ -137,6 +145,7 @@ export async function createServer(given: ServerSettings): Promise<FastifyInstan
       reachable: settings.wechatSimulationPublic,
     });
   }
+  if (deskOn) installDesk(app, { store, assignments, orders: orderRows, machineNames, settings });
   installStaticFiles(app, settings.staticDir);
   return app;
 }

@@ -129,7 +129,7 @@ export const settingsTable = {
   progressStepMs: whole(
     'PROGRESS_STEP_MS',
     15000,
-    'milliseconds between the four progress steps of a tier delivered by hand (人工精选, 人工专家)',
+    'milliseconds between the four progress steps of a tier delivered by hand (人工精选, 人工专家) while `DESK` is `off`',
     0,
   ),
   wechatPayKey: optional(
@@ -277,6 +277,35 @@ export const settingsTable = {
     'ZI_HOUR',
     ['next-day', 'same-day'],
     "a birth from 23:00 to midnight: `next-day` takes the next day's day pillar, `same-day` (晚子时) keeps the day's; the hour is 子 either way",
+  ),
+  desk: oneOf(
+    'DESK',
+    ['off', 'on'],
+    "`on`: the tiers delivered by hand (人工精选, 人工专家) are named by experts at the desk (`/desk/`), and their names are readable once an expert delivers; `off`: `PROGRESS_STEP_MS` delivers the machine's names",
+  ),
+  deskDir: text(
+    'DESK_DIR',
+    'var/desk-web',
+    "the desk's page and bundle, built by `npm run build:desk`",
+  ),
+  deskReleaseHours: whole(
+    'DESK_RELEASE_HOURS',
+    24,
+    'an order an expert took and has not delivered for this many hours goes back to the queue',
+  ),
+  deskSessionHours: whole(
+    'DESK_SESSION_HOURS',
+    12,
+    "an expert's sign-in ends this many hours after it began",
+  ),
+  deskSignInsPerMinute: whole(
+    'DESK_SIGN_INS_PER_MINUTE',
+    10,
+    'sign-ins (`POST /desk/api/sign-in`) one client address block may try in a minute; apart from these, five wrong passwords in a row lock an account for 15 minutes',
+  ),
+  deskSecureCookie: switchedOn(
+    'DESK_SECURE_COOKIE',
+    "the desk's sign-in cookie is sent over HTTPS only; `off` for a desk reached by plain HTTP other than on `localhost`",
   ),
 };
 

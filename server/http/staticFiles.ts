@@ -6,7 +6,7 @@ import { ErrorCode } from '../result';
 import { compressedFiles, type Compressed } from './compression';
 import { failureBody } from './envelope';
 
-const apiPrefixes = ['/api/', '/weChat/', '/dev/'];
+const apiPrefixes = ['/api/', '/weChat/', '/dev/', '/desk/api/'];
 
 /** Whether a request's URL is of the API, its path read as the router reads it (decoded). */
 export function isApiPath(url: string): boolean {
@@ -44,7 +44,7 @@ const contentTypes: Record<string, string> = {
  * The file under `root` that a URL path names, or undefined when there is none. A symbolic link
  * counts only when what it leads to lies under `root` too.
  */
-function fileFor(root: string, url: string): string | undefined {
+export function fileFor(root: string, url: string): string | undefined {
   let pathname: string;
   try {
     pathname = decodeURIComponent(new URL(url, 'http://host').pathname);
@@ -68,7 +68,7 @@ function fileFor(root: string, url: string): string | undefined {
   return realpathSync(file).startsWith(realpathSync(root) + path.sep) ? file : undefined;
 }
 
-function sendFile(reply: FastifyReply, file: string, compressed: Compressed | undefined) {
+export function sendFile(reply: FastifyReply, file: string, compressed: Compressed | undefined) {
   const type = contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
   const cache = file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600';
   reply.code(200).header('content-type', type).header('cache-control', cache);

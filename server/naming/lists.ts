@@ -36,7 +36,7 @@ export type NameCandidate = {
   source?: NameSource;
 };
 
-const listLength: Record<Level, number> = { 0: 20, 1: 24, 2: 16, 3: 10 };
+export const listLength: Record<Level, number> = { 0: 20, 1: 24, 2: 16, 3: 10 };
 const maxUsesOfOneChar = 2;
 
 /** A pseudo-random sequence fixed by a text. */
@@ -164,7 +164,7 @@ function kindsOf(gender: Gender): Record<NameKind, DictionaryChar[][][]> {
 }
 
 /** Whether a character may stand in a given name of the level at all, by its phase. */
-function admits(level: Level, char: DictionaryChar, favourable: Element): boolean {
+export function admits(level: Level, char: DictionaryChar, favourable: Element): boolean {
   if (level === 0) return true;
   if (level === 1) return char.wx !== restrainerOf(favourable);
   return char.wx === favourable || char.wx === generatorOf(favourable);

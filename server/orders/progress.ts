@@ -8,24 +8,50 @@ export const progressSteps = [
   '完成交付：名字已交付，可在方案页查看',
 ];
 
+/** When an expert at the desk took, opened and delivered the hand-named tier of an order. */
+export type HandWork = {
+  level: number;
+  takenAt: number;
+  openedAt: number | null;
+  deliveredAt: number | null;
+};
+
+/**
+ * How the hand-named tier moves on: every `stepMs` by itself, or as the experts at the desk take,
+ * open and deliver it (`work`, the order's rows at the desk).
+ */
+export type Pace = { stepMs: number } | { work: HandWork[] };
+
 export type TierState = {
   tier: SchemeTier;
   /** When the first payment of this tier or a higher one was confirmed. */
   unlockedAt: number;
   /** Whether people are naming this tier by hand: the highest tier paid for, when it is such a tier. */
   byHand: boolean;
-  /** How many progress steps have been reached: 1 to 4. */
-  stepsReached: number;
+  /** When each progress step reached was reached: 1 to 4 of them. */
+  stepTimes: number[];
   ready: boolean;
 };
+
+function handStepTimes(unlockedAt: number, level: number, now: number, pace: Pace): number[] {
+  if ('stepMs' in pace) {
+    const step = Math.max(pace.stepMs, 1);
+    const reached = Math.min(progressSteps.length, 1 + Math.floor((now - unlockedAt) / step));
+    return Array.from({ length: reached }, (_, index) => unlockedAt + index * pace.stepMs);
+  }
+  const work = pace.work.find((row) => row.level === level);
+  const times = [unlockedAt, work?.takenAt, work?.openedAt, work?.deliveredAt];
+  const missing = times.findIndex((time) => time === undefined || time === null);
+  return (missing === -1 ? times : times.slice(0, missing)) as number[];
+}
 
 /**
  * Where each unlocked tier of an order stands. Paying for a tier unlocks it and every lower one,
  * and the lower ones are ready at once, as the app shows them. The highest tier paid for, when it
- * is delivered by hand, reaches one step at payment and the next every `stepMs`, and is ready at
- * the last; any other tier reaches all four steps at once.
+ * is delivered by hand, reaches one step at payment and the others as `pace` says, and is ready
+ * at the last; any other tier reaches all four steps at once.
  */
-export function tierStates(paid: PaymentRow[], now: number, stepMs: number): TierState[] {
+export function tierStates(paid: PaymentRow[], now: number, pace: Pace): TierState[] {
   const top = Math.max(0, ...paid.map((payment) => findScheme(payment.gid)?.value ?? 0));
   return schemes.flatMap((tier) => {
     const times = paid
@@ -34,11 +60,11 @@ export function tierStates(paid: PaymentRow[], now: number, stepMs: number): Tie
     if (times.length === 0) return [];
     const unlockedAt = Math.min(...times);
     const byHand = tier.imme && tier.value === top;
-    const stepsReached = byHand
-      ? Math.min(progressSteps.length, 1 + Math.floor((now - unlockedAt) / Math.max(stepMs, 1)))
-      : progressSteps.length;
-    const ready = stepsReached === progressSteps.length;
-    return [{ tier, unlockedAt, byHand, stepsReached, ready }];
+    const stepTimes = byHand
+      ? handStepTimes(unlockedAt, tier.value, now, pace)
+      : progressSteps.map(() => unlockedAt);
+    const ready = stepTimes.length === progressSteps.length;
+    return [{ tier, unlockedAt, byHand, stepTimes, ready }];
   });
 }
 
@@ -50,9 +76,8 @@ export function beijingTime(ms: number): string {
 }
 
 /** The progress log of a tier: one line per step reached, with the time it was reached. */
-export function progressLog(state: TierState, stepMs: number): string[] {
-  return progressSteps.slice(0, state.stepsReached).map((step, index) => {
-    const reachedAt = state.byHand ? state.unlockedAt + index * stepMs : state.unlockedAt;
-    return `${beijingTime(reachedAt)} ${step}`;
-  });
+export function progressLog(state: TierState): string[] {
+  return state.stepTimes.map(
+    (reachedAt, index) => `${beijingTime(reachedAt)} ${progressSteps[index]}`,
+  );
 }

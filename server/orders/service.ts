@@ -11,7 +11,7 @@ import type { Transact } from '../store/store';
 import type { OrderRow, OrderStore } from '../store/orders';
 import type { PaymentStore } from '../store/payments';
 import { orderCasting } from './casting';
-import { progressLog, type TierState, tierStates } from './progress';
+import { type HandWork, progressLog, type TierState, tierStates } from './progress';
 import { findScheme, freeSchemeId, highestValue, schemes } from './schemes';
 
 export const ordersPerPage = 10;
@@ -21,8 +21,10 @@ export type OrderDeps = {
   payments: PaymentStore;
   transact: Transact;
   now: () => number;
-  /** Milliseconds between the progress steps of a tier delivered by hand. */
+  /** Milliseconds between the progress steps of a tier delivered by hand, when no desk is. */
   stepMs: number;
+  /** With the desk on, an order's rows at the desk: only the experts move a hand-named tier on. */
+  handWork?: (oid: string) => Promise<HandWork[]>;
   /** How the charts of new orders are cast; an order keeps its own. */
   chart: ChartSettings;
 };
@@ -35,8 +37,14 @@ function newOid(now: number): string {
   return `${date}${String(randomInt(0, 100_000_000)).padStart(8, '0')}`;
 }
 
-export function orderService({ orders, payments, transact, now, stepMs, chart }: OrderDeps) {
-  const statesOf = async (oid: string) => tierStates(await payments.paidOf(oid), now(), stepMs);
+export function orderService(deps: OrderDeps) {
+  const { orders, payments, transact, now, stepMs, chart, handWork } = deps;
+  const statesOf = async (oid: string) => {
+    const paid = await payments.paidOf(oid);
+    const handPaid = paid.some((payment) => findScheme(payment.gid)?.imme);
+    const pace = handWork ? { work: handPaid ? await handWork(oid) : [] } : { stepMs };
+    return tierStates(paid, now(), pace);
+  };
   const unlockOf = (states: TierState[]) => Math.max(0, ...states.map((state) => state.tier.value));
 
   async function record(order: OrderRow) {
@@ -127,7 +135,7 @@ export function orderService({ orders, payments, transact, now, stepMs, chart }:
       if (!findScheme(gid)) return refuse(ErrorCode.BadParameter, '方案不存在');
       const state = (await statesOf(order.oid)).find((entry) => entry.tier.gid === gid);
       if (!state) return refuse(ErrorCode.NotFound, '该方案尚未购买');
-      return succeed(progressLog(state, stepMs));
+      return succeed(progressLog(state));
     },
 
     /** Whether the names of a tier (or of the free scheme) may be shown now. */

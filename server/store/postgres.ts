@@ -104,6 +104,37 @@ export const postgresMigrations: string[] = [
   ALTER TABLE users ADD COLUMN unionid TEXT;
   CREATE UNIQUE INDEX users_by_unionid ON users (unionid);
   `,
+  // The naming desk: its experts, their sign-ins, and which expert holds the hand-named tier of
+  // an order; the primary key lets one expert alone take a tier.
+  `
+  CREATE TABLE desk_experts (
+    name TEXT PRIMARY KEY,
+    password_hash BYTEA NOT NULL,
+    salt BYTEA NOT NULL,
+    one_time INTEGER NOT NULL,
+    failures INTEGER NOT NULL,
+    locked_until BIGINT NOT NULL,
+    created_at BIGINT NOT NULL
+  );
+  CREATE TABLE desk_sessions (
+    key_hash BYTEA PRIMARY KEY,
+    expert TEXT NOT NULL REFERENCES desk_experts (name),
+    created_at BIGINT NOT NULL,
+    expires_at BIGINT NOT NULL
+  );
+  CREATE INDEX desk_sessions_by_expiry ON desk_sessions (expires_at);
+  CREATE TABLE desk_assignments (
+    oid TEXT NOT NULL REFERENCES orders (oid),
+    level INTEGER NOT NULL,
+    expert TEXT NOT NULL REFERENCES desk_experts (name),
+    taken_at BIGINT NOT NULL,
+    held_at BIGINT NOT NULL,
+    opened_at BIGINT,
+    delivered_at BIGINT,
+    names TEXT,
+    PRIMARY KEY (oid, level)
+  );
+  `,
 ];
 
 /** Any number fits a double here: times in milliseconds, ids and amounts in fen. */

@@ -138,6 +138,37 @@ export const sqliteMigrations: string[] = [
   ALTER TABLE users ADD COLUMN unionid TEXT;
   CREATE UNIQUE INDEX users_by_unionid ON users (unionid);
   `,
+  // The naming desk: its experts, their sign-ins, and which expert holds the hand-named tier of
+  // an order; the primary key lets one expert alone take a tier.
+  `
+  CREATE TABLE desk_experts (
+    name TEXT PRIMARY KEY,
+    password_hash BLOB NOT NULL,
+    salt BLOB NOT NULL,
+    one_time INTEGER NOT NULL,
+    failures INTEGER NOT NULL,
+    locked_until INTEGER NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE TABLE desk_sessions (
+    key_hash BLOB PRIMARY KEY,
+    expert TEXT NOT NULL REFERENCES desk_experts (name),
+    created_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL
+  );
+  CREATE INDEX desk_sessions_by_expiry ON desk_sessions (expires_at);
+  CREATE TABLE desk_assignments (
+    oid TEXT NOT NULL REFERENCES orders (oid),
+    level INTEGER NOT NULL,
+    expert TEXT NOT NULL REFERENCES desk_experts (name),
+    taken_at INTEGER NOT NULL,
+    held_at INTEGER NOT NULL,
+    opened_at INTEGER,
+    delivered_at INTEGER,
+    names TEXT,
+    PRIMARY KEY (oid, level)
+  );
+  `,
 ];
 
 /** Brings the file's schema up to date, one step per write transaction, so that two processes

@@ -82,6 +82,34 @@ export const tableColumns = {
   },
   /** The names of one level of an order, as JSON: made once, then kept. */
   order_names: { oid: text, level: integer, names: text },
+  /** A naming expert of the desk; a password the operator printed must be changed at first use. */
+  desk_experts: {
+    name: text,
+    password_hash: bytes,
+    salt: bytes,
+    one_time: integer,
+    /** Wrong passwords in a row, and until when sign-ins are refused after too many. */
+    failures: integer,
+    locked_until: integer,
+    created_at: integer,
+  },
+  desk_sessions: { key_hash: bytes, expert: text, created_at: integer, expires_at: integer },
+  /**
+   * The hand-named tier of an order, taken by an expert, then opened and delivered: the first
+   * taking and opening, as the parents' progress log shows them, and when the expert holding it
+   * now took it, from which it is released.
+   */
+  desk_assignments: {
+    oid: text,
+    level: integer,
+    expert: text,
+    taken_at: integer,
+    held_at: integer,
+    opened_at: { kind: 'integer', nullable: true },
+    delivered_at: { kind: 'integer', nullable: true },
+    /** The delivered names as JSON, in the expert's order. */
+    names: { kind: 'text', nullable: true },
+  },
 } as const satisfies Record<string, Record<string, Column>>;
 
 /**
