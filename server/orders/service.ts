@@ -8,7 +8,7 @@ import { baziReportOf } from '../bazi/reportMemo';
 import { lookUpSurname } from '../naming/surnames';
 import { ErrorCode, refuse, type Result, succeed } from '../result';
 import type { Transact } from '../store/store';
-import type { OrderRow, OrderStore } from '../store/orders';
+import type { OrderRow, OrderStore, PagedOrder } from '../store/orders';
 import type { PaymentStore } from '../store/payments';
 import { orderCasting } from './casting';
 import { progressLog, type TierState, tierStates } from './progress';
@@ -56,8 +56,8 @@ export function orderService({ orders, payments, transact, now, stepMs, chart }:
     };
   }
 
-  async function listEntry(order: OrderRow) {
-    const states = await statesOf(order.oid);
+  function listEntry(order: PagedOrder) {
+    const states = tierStates(order.paid, now(), stepMs);
     const top = states.at(-1);
     return {
       oid: order.oid,
@@ -114,7 +114,7 @@ export function orderService({ orders, payments, transact, now, stepMs, chart }:
 
     async page(user: SignedInUser, page: number) {
       const rows = await orders.page(user.uid, ordersPerPage, (page - 1) * ordersPerPage);
-      return Promise.all(rows.map(listEntry));
+      return rows.map(listEntry);
     },
 
     unlockValue: async (oid: string) => unlockOf(await statesOf(oid)),

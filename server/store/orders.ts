@@ -1,5 +1,6 @@
 import { sql } from 'kysely';
 
+import type { PaymentRow } from './payments';
 import type { Store } from './store';
 
 export type OrderRow = {
@@ -26,6 +27,42 @@ const columns = [
   'chart_time as chartTime',
   'zi_hour as ziHour',
 ] as const;
+
+/** An order of a page, with its payments that are paid, oldest first. */
+export type PagedOrder = OrderRow & { paid: PaymentRow[] };
+
+type PagedRow = OrderRow & {
+  prepayId: string | null;
+  gid: string | null;
+  amountFen: number | null;
+  status: PaymentRow['status'] | null;
+  paymentCreatedAt: number | null;
+  paidAt: number | null;
+  transactionId: string | null;
+};
+
+/** The orders of joined rows, each with its payments: rows of one order come together. */
+function ordersOf(rows: PagedRow[]): PagedOrder[] {
+  const orders = new Map<string, PagedOrder>();
+  for (const row of rows) {
+    const { prepayId, gid, amountFen, status, paymentCreatedAt, paidAt, transactionId, ...order } =
+      row;
+    const known = orders.get(order.oid) ?? { ...order, paid: [] };
+    orders.set(order.oid, known);
+    if (prepayId === null) continue;
+    known.paid.push({
+      prepayId,
+      oid: order.oid,
+      gid: gid!,
+      amountFen: amountFen!,
+      status: status!,
+      createdAt: paymentCreatedAt!,
+      paidAt,
+      transactionId,
+    });
+  }
+  return [...orders.values()];
+}
 
 export function orderStore(store: Store) {
   const { db } = store;
@@ -63,17 +100,45 @@ export function orderStore(store: Store) {
         .executeTakeFirst();
       return Number(inserted.numInsertedOrUpdatedRows ?? 0) === 1;
     },
-    /** One page of a user's orders, newest first. */
-    page: (uid: string, limit: number, offset: number): Promise<OrderRow[]> =>
-      db()
+    /** One page of a user's orders, newest first, with their paid payments: one query. */
+    async page(uid: string, limit: number, offset: number): Promise<PagedOrder[]> {
+      const page = db()
         .selectFrom('orders')
-        .select(columns)
+        .select([...columns, sql<number>`${insertion}`.as('insertion')])
         .where('uid', '=', uid)
         .orderBy('created_at', 'desc')
         .orderBy(insertion, 'desc')
         .limit(limit)
-        .offset(offset)
-        .execute(),
+        .offset(offset);
+      const rows = await db()
+        .selectFrom(page.as('o'))
+        .leftJoin('payments as p', (join) =>
+          join.onRef('p.oid', '=', 'o.oid').on('p.status', '=', 'paid'),
+        )
+        .select([
+          'o.oid',
+          'o.uid',
+          'o.ln',
+          'o.gender',
+          'o.birth',
+          'o.birthPlace',
+          'o.createdAt',
+          'o.chartTime',
+          'o.ziHour',
+          'p.prepay_id as prepayId',
+          'p.gid',
+          'p.amount_fen as amountFen',
+          'p.status',
+          'p.created_at as paymentCreatedAt',
+          'p.paid_at as paidAt',
+          'p.transaction_id as transactionId',
+        ])
+        .orderBy('o.createdAt', 'desc')
+        .orderBy('o.insertion', 'desc')
+        .orderBy('p.paid_at')
+        .execute();
+      return ordersOf(rows);
+    },
   };
 }
 

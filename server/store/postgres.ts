@@ -1,6 +1,7 @@
 import { Kysely, PostgresDialect, sql } from 'kysely';
 import pg from 'pg';
 
+import { namedStatements } from './namedStatements';
 import { type Store, storeOver } from './store';
 import type { Tables } from './tables';
 
@@ -157,7 +158,7 @@ function resilientPool(url: string, poolSize: number): pg.Pool {
 /** Connects to PostgreSQL and brings its schema up to date. */
 export async function openPostgres(url: string, poolSize = 10): Promise<Store> {
   const kysely = new Kysely<Tables>({
-    dialect: new PostgresDialect({ pool: resilientPool(url, poolSize) }),
+    dialect: new PostgresDialect({ pool: namedStatements(resilientPool(url, poolSize)) }),
   });
   try {
     await migrate(kysely);

@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { immediateSqliteDialect } from './immediateSqlite';
+import { keptStatements } from './keptStatements';
 import { type Store, storeOver } from './store';
 import type { Tables } from './tables';
 
@@ -154,7 +155,7 @@ export function openSqlite(file: string): Store {
   // One connection runs one transaction at a time, so a key needs no lock of its own.
   return storeOver(
     'sqlite',
-    new Kysely<Tables>({ dialect: immediateSqliteDialect({ database: db }) }),
+    new Kysely<Tables>({ dialect: immediateSqliteDialect({ database: keptStatements(db) }) }),
     async () => {},
   );
 }

@@ -1,0 +1,35 @@
+import { createHash } from 'node:crypto';
+
+import type { PostgresPool, PostgresPoolClient } from 'kysely';
+import type pg from 'pg';
+
+const nameOf = (text: string) => `q${createHash('sha1').update(text).digest('base64url')}`;
+
+/**
+ * The pool as Kysely's PostgreSQL driver uses it, except that each query with parameters runs as
+ * a named prepared statement: a connection parses and plans each statement text once, then only
+ * binds and runs it. Queries without parameters (migrations, BEGIN, COMMIT) may hold several
+ * statements, which a prepared statement cannot, and go as they are.
+ */
+export function namedStatements(pool: pg.Pool): PostgresPool {
+  const wrapped = new WeakMap<pg.PoolClient, PostgresPoolClient>();
+  const wrap = (client: pg.PoolClient): PostgresPoolClient => ({
+    // A cursor (Kysely's streaming, which the stores do not use) goes as it is too.
+    query: ((text: string, parameters?: unknown[]) =>
+      typeof text === 'string' && parameters && parameters.length > 0
+        ? client.query({ name: nameOf(text), text, values: parameters })
+        : client.query(text, parameters)) as unknown as PostgresPoolClient['query'],
+    release: (destroy) => client.release(destroy),
+  });
+  return {
+    async connect() {
+      const client = await pool.connect();
+      const known = wrapped.get(client);
+      if (known) return known;
+      const made = wrap(client);
+      wrapped.set(client, made);
+      return made;
+    },
+    end: () => pool.end(),
+  };
+}
