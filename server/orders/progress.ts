@@ -25,7 +25,11 @@ export type TierState = {
  * is delivered by hand, reaches one step at payment and the next every `stepMs`, and is ready at
  * the last; any other tier reaches all four steps at once.
  */
-export function tierStates(paid: PaymentRow[], now: number, stepMs: number): TierState[] {
+export function tierStates(
+  paid: Pick<PaymentRow, 'gid' | 'paidAt'>[],
+  now: number,
+  stepMs: number,
+): TierState[] {
   const top = Math.max(0, ...paid.map((payment) => findScheme(payment.gid)?.value ?? 0));
   return schemes.flatMap((tier) => {
     const times = paid

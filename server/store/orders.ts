@@ -1,5 +1,6 @@
 import { sql } from 'kysely';
 
+import { compiledOnce } from './compiledOnce';
 import type { PaymentRow } from './payments';
 import type { Store } from './store';
 
@@ -28,38 +29,23 @@ const columns = [
   'zi_hour as ziHour',
 ] as const;
 
-/** An order of a page, with its payments that are paid, oldest first. */
-export type PagedOrder = OrderRow & { paid: PaymentRow[] };
-
-type PagedRow = OrderRow & {
-  prepayId: string | null;
-  gid: string | null;
-  amountFen: number | null;
-  status: PaymentRow['status'] | null;
-  paymentCreatedAt: number | null;
-  paidAt: number | null;
-  transactionId: string | null;
+/** An order of a page, with the tiers and times of its payments that are paid, oldest first. */
+export type PagedOrder = Pick<OrderRow, 'oid' | 'ln' | 'gender' | 'birth' | 'birthPlace'> & {
+  paid: Pick<PaymentRow, 'gid' | 'paidAt'>[];
 };
+
+type PagedRow = Omit<PagedOrder, 'paid'> & { gid: string | null; paidAt: number | null };
 
 /** The orders of joined rows, each with its payments: rows of one order come together. */
 function ordersOf(rows: PagedRow[]): PagedOrder[] {
   const orders = new Map<string, PagedOrder>();
-  for (const row of rows) {
-    const { prepayId, gid, amountFen, status, paymentCreatedAt, paidAt, transactionId, ...order } =
-      row;
-    const known = orders.get(order.oid) ?? { ...order, paid: [] };
-    orders.set(order.oid, known);
-    if (prepayId === null) continue;
-    known.paid.push({
-      prepayId,
-      oid: order.oid,
-      gid: gid!,
-      amountFen: amountFen!,
-      status: status!,
-      createdAt: paymentCreatedAt!,
-      paidAt,
-      transactionId,
-    });
+  for (const { oid, ln, gender, birth, birthPlace, gid, paidAt } of rows) {
+    let order = orders.get(oid);
+    if (!order) {
+      order = { oid, ln, gender, birth, birthPlace, paid: [] };
+      orders.set(oid, order);
+    }
+    if (gid !== null) order.paid.push({ gid, paidAt });
   }
   return [...orders.values()];
 }
@@ -68,9 +54,46 @@ export function orderStore(store: Store) {
   const { db } = store;
   // The order in which rows went in, for orders made within the same millisecond.
   const insertion = sql.ref(store.dialect === 'sqlite' ? 'rowid' : 'seq');
+  const byOid = compiledOnce(store, 1, (oid: string) =>
+    db().selectFrom('orders').select(columns).where('oid', '=', oid),
+  );
+  const pageRows = compiledOnce(store, 3, (uid: string, limit: number, offset: number) => {
+    const page = db()
+      .selectFrom('orders')
+      .select([
+        'oid',
+        'ln',
+        'gender',
+        'birth',
+        'birth_place as birthPlace',
+        'created_at as createdAt',
+        sql<number>`${insertion}`.as('insertion'),
+      ])
+      .where('uid', '=', uid)
+      .orderBy('created_at', 'desc')
+      .orderBy(insertion, 'desc')
+      .limit(limit)
+      .offset(offset);
+    return db()
+      .selectFrom(page.as('o'))
+      .leftJoin('payments as p', (join) =>
+        join.onRef('p.oid', '=', 'o.oid').on('p.status', '=', 'paid'),
+      )
+      .select([
+        'o.oid',
+        'o.ln',
+        'o.gender',
+        'o.birth',
+        'o.birthPlace',
+        'p.gid',
+        'p.paid_at as paidAt',
+      ])
+      .orderBy('o.createdAt', 'desc')
+      .orderBy('o.insertion', 'desc')
+      .orderBy('p.paid_at');
+  });
   return {
-    get: (oid: string): Promise<OrderRow | undefined> =>
-      db().selectFrom('orders').select(columns).where('oid', '=', oid).executeTakeFirst(),
+    get: async (oid: string): Promise<OrderRow | undefined> => (await byOid(oid))[0],
     findByBirth: (
       uid: string,
       data: Pick<OrderRow, 'ln' | 'gender' | 'birth' | 'birthPlace'>,
@@ -100,45 +123,10 @@ export function orderStore(store: Store) {
         .executeTakeFirst();
       return Number(inserted.numInsertedOrUpdatedRows ?? 0) === 1;
     },
-    /** One page of a user's orders, newest first, with their paid payments: one query. */
-    async page(uid: string, limit: number, offset: number): Promise<PagedOrder[]> {
-      const page = db()
-        .selectFrom('orders')
-        .select([...columns, sql<number>`${insertion}`.as('insertion')])
-        .where('uid', '=', uid)
-        .orderBy('created_at', 'desc')
-        .orderBy(insertion, 'desc')
-        .limit(limit)
-        .offset(offset);
-      const rows = await db()
-        .selectFrom(page.as('o'))
-        .leftJoin('payments as p', (join) =>
-          join.onRef('p.oid', '=', 'o.oid').on('p.status', '=', 'paid'),
-        )
-        .select([
-          'o.oid',
-          'o.uid',
-          'o.ln',
-          'o.gender',
-          'o.birth',
-          'o.birthPlace',
-          'o.createdAt',
-          'o.chartTime',
-          'o.ziHour',
-          'p.prepay_id as prepayId',
-          'p.gid',
-          'p.amount_fen as amountFen',
-          'p.status',
-          'p.created_at as paymentCreatedAt',
-          'p.paid_at as paidAt',
-          'p.transaction_id as transactionId',
-        ])
-        .orderBy('o.createdAt', 'desc')
-        .orderBy('o.insertion', 'desc')
-        .orderBy('p.paid_at')
-        .execute();
-      return ordersOf(rows);
-    },
+    /** One page of a user's orders, newest first, with their paid payments: one query, of the
+     * columns the order list shows. */
+    page: async (uid: string, limit: number, offset: number): Promise<PagedOrder[]> =>
+      ordersOf(await pageRows(uid, limit, offset)),
   };
 }
 

@@ -1,3 +1,4 @@
+import { compiledOnce } from './compiledOnce';
 import type { Store } from './store';
 
 export type UserRow = { uid: string; openid: string; nickname: string; headimgurl: string };
@@ -11,6 +12,21 @@ const userColumns = ['uid', 'openid', 'nickname', 'headimgurl'] as const;
 
 export function userStore(store: Store) {
   const { db } = store;
+  const signInRow = compiledOnce(store, 2, (uid: string, keyHash: Buffer) =>
+    db()
+      .selectFrom('users as u')
+      .leftJoin('sessions as s', (join) => join.on('s.key_hash', '=', keyHash))
+      .select([
+        'u.uid',
+        'u.openid',
+        'u.nickname',
+        'u.headimgurl',
+        's.id as sessionId',
+        's.uid as sessionUid',
+        's.last_used_at as lastUsedAt',
+      ])
+      .where('u.uid', '=', uid),
+  );
   return {
     findByOpenid: (openid: string): Promise<UserRow | undefined> =>
       db().selectFrom('users').select(userColumns).where('openid', '=', openid).executeTakeFirst(),
@@ -38,20 +54,7 @@ export function userStore(store: Store) {
     },
     /** The user `uid` with the sign-in of the key's hash, in one query; undefined: no such user. */
     async signInOf(uid: string, keyHash: Buffer): Promise<SignInRow | undefined> {
-      const row = await db()
-        .selectFrom('users as u')
-        .leftJoin('sessions as s', (join) => join.on('s.key_hash', '=', keyHash))
-        .select([
-          'u.uid',
-          'u.openid',
-          'u.nickname',
-          'u.headimgurl',
-          's.id as sessionId',
-          's.uid as sessionUid',
-          's.last_used_at as lastUsedAt',
-        ])
-        .where('u.uid', '=', uid)
-        .executeTakeFirst();
+      const [row] = await signInRow(uid, keyHash);
       if (!row) return undefined;
       const { sessionId, sessionUid, lastUsedAt, ...user } = row;
       return sessionId === null
