@@ -94,6 +94,11 @@ export const postgresMigrations: string[] = [
   `
   ALTER TABLE payment_takes ADD COLUMN owner TEXT NOT NULL DEFAULT '';
   `,
+  // The name list of kept names is kept beside them as the app receives it, and sent as kept;
+  // names kept before have their list made on their next request.
+  `
+  ALTER TABLE order_names ADD COLUMN list TEXT;
+  `,
 ];
 
 /** Any number fits a double here: times in milliseconds, ids and amounts in fen. */

@@ -128,6 +128,11 @@ export const sqliteMigrations: string[] = [
   `
   ALTER TABLE payment_takes ADD COLUMN owner TEXT NOT NULL DEFAULT '';
   `,
+  // The name list of kept names is kept beside them as the app receives it, and sent as kept;
+  // names kept before have their list made on their next request.
+  `
+  ALTER TABLE order_names ADD COLUMN list TEXT;
+  `,
 ];
 
 /** Brings the file's schema up to date, one step per write transaction, so that two processes

@@ -69,8 +69,9 @@ export const tableColumns = {
     refunded_at: { kind: 'integer', nullable: true },
     refund_id: { kind: 'text', nullable: true },
   },
-  /** The names of one level of an order, as JSON: made once, then kept. */
-  order_names: { oid: text, level: integer, names: text },
+  /** The names of one level of an order, as JSON: made once, then kept; with the name list as
+   * the app receives it (null for names kept before their list was). */
+  order_names: { oid: text, level: integer, names: text, list: { kind: 'text', nullable: true } },
 } as const satisfies Record<string, Record<string, Column>>;
 
 /**
