@@ -1,9 +1,5 @@
-import { createHash } from 'node:crypto';
-
 import type { PostgresPool, PostgresPoolClient } from 'kysely';
 import type pg from 'pg';
-
-const nameOf = (text: string) => `q${createHash('sha1').update(text).digest('base64url')}`;
 
 /**
  * The pool as Kysely's PostgreSQL driver uses it, except that each query with parameters runs as
@@ -12,6 +8,15 @@ const nameOf = (text: string) => `q${createHash('sha1').update(text).digest('bas
  * statements, which a prepared statement cannot, and go as they are.
  */
 export function namedStatements(pool: pg.Pool): PostgresPool {
+  // One name per statement text, the same on every connection of the pool.
+  const names = new Map<string, string>();
+  const nameOf = (text: string) => {
+    const known = names.get(text);
+    if (known) return known;
+    const made = `q${names.size}`;
+    names.set(text, made);
+    return made;
+  };
   const wrapped = new WeakMap<pg.PoolClient, PostgresPoolClient>();
   const wrap = (client: pg.PoolClient): PostgresPoolClient => ({
     // A cursor (Kysely's streaming, which the stores do not use) goes as it is too.
