@@ -12,6 +12,7 @@ import { refuseUnstorableText } from './http/storableText';
 import { takeTurns } from './http/turns';
 import { limitConnections, refuseMalformedHttp, transportOptions } from './http/transport';
 import { keepPaidNames, keptNames } from './orders/keptNames';
+import { namesThread } from './orders/namesThread';
 import { orderService } from './orders/service';
 import { noPaymentGateway } from './payments/gateway';
 import { refunder } from './payments/refunds';
@@ -59,7 +60,8 @@ export async function createServer(given: ServerSettings): Promise<FastifyInstan
   });
   const chart = { trueSolarTime: settings.trueSolarTime, ziHour: settings.ziHour };
   const orderRows = orderStore(store);
-  const namesOf = keptNames(orderNameStore(store));
+  const namesMaker = namesThread();
+  const namesOf = keptNames(orderNameStore(store), namesMaker);
   const orders = orderService({
     orders: orderRows,
     payments: paymentRows,
@@ -93,6 +95,7 @@ export async function createServer(given: ServerSettings): Promise<FastifyInstan
   limitConnections(app, settings);
   takeTurns(app, 8);
   refuseMalformedHttp(app);
+  app.addHook('onClose', () => namesMaker.close());
   app.addHook('onClose', () => store.close());
   installSafetyHeaders(app);
   installCors(app, settings.corsOrigins);

@@ -1,30 +1,27 @@
 import type { Level } from '../naming/lists';
-import { nameEntry } from '../naming/report';
 import type { OrderNameStore } from '../store/orderNames';
 import type { OrderRow, OrderStore } from '../store/orders';
-import { type OrderNames, orderNames } from './naming';
+import { listText } from './madeNames';
+import type { OrderNames } from './naming';
+import type { NamesMaker } from './namesThread';
 
 export type { OrderNames } from './naming';
-
-/** The name list as the app receives it, JSON text. */
-const listText = (made: OrderNames) => JSON.stringify(made.names.map(nameEntry));
 
 /**
  * The names of a level of an order: made on the first request, then read back from the database,
  * so that every later request, on any instance, answers the same names without making them again.
  * The name list is kept beside them as the text the app receives, and sent as it is kept.
  */
-export function keptNames(rows: OrderNameStore) {
-  async function keep(order: OrderRow, level: Level, make: ReturnType<typeof orderNames>) {
-    const made = make(level);
-    await rows.keep(order.oid, level, JSON.stringify(made), listText(made));
+export function keptNames(rows: OrderNameStore, maker: NamesMaker) {
+  async function keep(order: OrderRow, levels: Level[]) {
+    const made = await maker.make(order, levels);
+    for (const each of made) await rows.keep(order.oid, each.level, each.names, each.list);
     return made;
   }
 
   async function names(order: OrderRow, level: Level): Promise<OrderNames> {
     const kept = await rows.names(order.oid, level);
-    if (kept !== undefined) return JSON.parse(kept) as OrderNames;
-    return keep(order, level, orderNames(order));
+    return JSON.parse(kept ?? (await keep(order, [level]))[0]!.names) as OrderNames;
   }
 
   return {
@@ -33,16 +30,18 @@ export function keptNames(rows: OrderNameStore) {
     async list(order: OrderRow, level: Level): Promise<string> {
       const kept = await rows.list(order.oid, level);
       if (kept?.list != null) return kept.list;
+      if (!kept) return (await keep(order, [level]))[0]!.list;
       const list = listText(await names(order, level));
-      if (kept) await rows.keepList(order.oid, level, list);
+      await rows.keepList(order.oid, level, list);
       return list;
     },
     /** Makes and keeps the names of the levels not kept yet, from one chart. */
     async keepLevels(order: OrderRow, levels: Level[]): Promise<void> {
-      const make = orderNames(order);
+      const missing: Level[] = [];
       for (const level of levels) {
-        if ((await rows.list(order.oid, level)) === undefined) await keep(order, level, make);
+        if ((await rows.list(order.oid, level)) === undefined) missing.push(level);
       }
+      if (missing.length > 0) await keep(order, missing);
     },
   };
 }
