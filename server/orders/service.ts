@@ -8,7 +8,7 @@ import { baziReportOf } from '../bazi/reportMemo';
 import { lookUpSurname } from '../naming/surnames';
 import { ErrorCode, refuse, type Result, succeed } from '../result';
 import type { Transact } from '../store/store';
-import type { OrderRow, OrderStore, PagedOrder } from '../store/orders';
+import type { OrderRow, OrderStore, PagedOrder, PaidOrder } from '../store/orders';
 import type { PaymentStore } from '../store/payments';
 import { orderCasting } from './casting';
 import { progressLog, type TierState, tierStates } from './progress';
@@ -37,6 +37,7 @@ function newOid(now: number): string {
 
 export function orderService({ orders, payments, transact, now, stepMs, chart }: OrderDeps) {
   const statesOf = async (oid: string) => tierStates(await payments.paidOf(oid), now(), stepMs);
+  const paidStates = (order: PaidOrder) => tierStates(order.paid, now(), stepMs);
   const unlockOf = (states: TierState[]) => Math.max(0, ...states.map((state) => state.tier.value));
 
   async function record(order: OrderRow) {
@@ -104,9 +105,10 @@ export function orderService({ orders, payments, transact, now, stepMs, chart }:
       return succeed(await record(order));
     },
 
-    /** The order, when it is this user's; another user's order is not found either. */
-    async owned(user: SignedInUser, oid: string): Promise<Result<OrderRow>> {
-      const order = await orders.get(oid);
+    /** The order with its paid payments, when it is this user's; another user's order is not
+     * found either. */
+    async owned(user: SignedInUser, oid: string): Promise<Result<PaidOrder>> {
+      const order = await orders.withPaid(oid);
       return order && order.uid === user.uid
         ? succeed(order)
         : refuse(ErrorCode.NotFound, '订单不存在');
@@ -120,22 +122,22 @@ export function orderService({ orders, payments, transact, now, stepMs, chart }:
     unlockValue: async (oid: string) => unlockOf(await statesOf(oid)),
 
     /** Whether the tier is paid for on this order. */
-    isUnlocked: async (order: OrderRow, gid: string) =>
-      (await statesOf(order.oid)).some((state) => state.tier.gid === gid),
+    isUnlocked: (order: PaidOrder, gid: string) =>
+      paidStates(order).some((state) => state.tier.gid === gid),
 
-    async progress(order: OrderRow, gid: string): Promise<Result<string[]>> {
+    progress(order: PaidOrder, gid: string): Result<string[]> {
       if (!findScheme(gid)) return refuse(ErrorCode.BadParameter, '方案不存在');
-      const state = (await statesOf(order.oid)).find((entry) => entry.tier.gid === gid);
+      const state = paidStates(order).find((entry) => entry.tier.gid === gid);
       if (!state) return refuse(ErrorCode.NotFound, '该方案尚未购买');
       return succeed(progressLog(state, stepMs));
     },
 
     /** Whether the names of a tier (or of the free scheme) may be shown now. */
-    async namesOpen(order: OrderRow, gid: string): Promise<Result<0 | 1 | 2 | 3>> {
+    namesOpen(order: PaidOrder, gid: string): Result<0 | 1 | 2 | 3> {
       if (gid === freeSchemeId) return succeed(0);
       const tier = findScheme(gid);
       if (!tier) return refuse(ErrorCode.BadParameter, '方案不存在');
-      const state = (await statesOf(order.oid)).find((entry) => entry.tier.gid === gid);
+      const state = paidStates(order).find((entry) => entry.tier.gid === gid);
       if (!state) return refuse(ErrorCode.NotFound, '该方案尚未购买');
       if (!state.ready) return refuse(ErrorCode.NotReady, '起名师正在为宝宝起名，完成后即可查看');
       return succeed(tier.value);

@@ -191,7 +191,7 @@ export function paymentService(deps: PaymentDeps) {
       const order = await orders.owned(user, oid);
       if (!order.ok) return order;
       if (!findScheme(gid)) return refuse(ErrorCode.BadParameter, '方案不存在');
-      return succeed(await orders.isUnlocked(order.value, gid));
+      return succeed(orders.isUnlocked(order.value, gid));
     },
   };
 }

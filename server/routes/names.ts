@@ -30,7 +30,7 @@ export function nameRoutes(
   ) {
     const order = await orders.owned(user, query.oid);
     if (!order.ok) return order;
-    const level = await orders.namesOpen(order.value, query.scheme);
+    const level = orders.namesOpen(order.value, query.scheme);
     if (!level.ok) return level;
     return succeed(await read(order.value, level.value));
   }

@@ -45,7 +45,7 @@ export function orderRoutes(
     signedIn(accounts, async (request, user) => {
       const order = await orders.owned(user, request.params.oid);
       if (!order.ok) return failureBody(order.failure);
-      return reply(await orders.progress(order.value, request.query.scheme), (time) => ({ time }));
+      return reply(orders.progress(order.value, request.query.scheme), (time) => ({ time }));
     }),
   );
 }

@@ -34,6 +34,9 @@ export type PagedOrder = Pick<OrderRow, 'oid' | 'ln' | 'gender' | 'birth' | 'bir
   paid: Pick<PaymentRow, 'gid' | 'paidAt'>[];
 };
 
+/** An order with the tiers and times of its payments that are paid, oldest first. */
+export type PaidOrder = OrderRow & { paid: Pick<PaymentRow, 'gid' | 'paidAt'>[] };
+
 type PagedRow = Omit<PagedOrder, 'paid'> & { gid: string | null; paidAt: number | null };
 
 /** The orders of joined rows, each with its payments: rows of one order come together. */
@@ -56,6 +59,28 @@ export function orderStore(store: Store) {
   const insertion = sql.ref(store.dialect === 'sqlite' ? 'rowid' : 'seq');
   const byOid = compiledOnce(store, 1, (oid: string) =>
     db().selectFrom('orders').select(columns).where('oid', '=', oid),
+  );
+  const withPaid = compiledOnce(store, 1, (oid: string) =>
+    db()
+      .selectFrom('orders as o')
+      .leftJoin('payments as p', (join) =>
+        join.onRef('p.oid', '=', 'o.oid').on('p.status', '=', 'paid'),
+      )
+      .select([
+        'o.oid',
+        'o.uid',
+        'o.ln',
+        'o.gender',
+        'o.birth',
+        'o.birth_place as birthPlace',
+        'o.created_at as createdAt',
+        'o.chart_time as chartTime',
+        'o.zi_hour as ziHour',
+        'p.gid',
+        'p.paid_at as paidAt',
+      ])
+      .where('o.oid', '=', oid)
+      .orderBy('p.paid_at'),
   );
   const pageRows = compiledOnce(store, 3, (uid: string, limit: number, offset: number) => {
     const page = db()
@@ -94,6 +119,15 @@ export function orderStore(store: Store) {
   });
   return {
     get: async (oid: string): Promise<OrderRow | undefined> => (await byOid(oid))[0],
+    /** The order with its paid payments, in one query. */
+    async withPaid(oid: string): Promise<PaidOrder | undefined> {
+      const rows = await withPaid(oid);
+      const [first] = rows;
+      if (!first) return undefined;
+      const { gid: _gid, paidAt: _paidAt, ...order } = first;
+      const paid = rows.flatMap(({ gid, paidAt }) => (gid === null ? [] : [{ gid, paidAt }]));
+      return { ...order, paid };
+    },
     findByBirth: (
       uid: string,
       data: Pick<OrderRow, 'ln' | 'gender' | 'birth' | 'birthPlace'>,
