@@ -29,12 +29,13 @@ const columns = [
   'zi_hour as ziHour',
 ] as const;
 
-/** An order of a page, with the tiers and times of its payments that are paid, oldest first. */
+/** An order of a page, with the tiers and times of its payments that are paid. */
 export type PagedOrder = Pick<OrderRow, 'oid' | 'ln' | 'gender' | 'birth' | 'birthPlace'> & {
   paid: Pick<PaymentRow, 'gid' | 'paidAt'>[];
 };
 
-/** An order with the tiers and times of its payments that are paid, oldest first. */
+/** An order with the tiers and times of its payments that are paid, in no order: where an
+ * order stands depends on them, not on their order. */
 export type PaidOrder = OrderRow & { paid: Pick<PaymentRow, 'gid' | 'paidAt'>[] };
 
 type PagedRow = Omit<PagedOrder, 'paid'> & { gid: string | null; paidAt: number | null };
@@ -79,8 +80,7 @@ export function orderStore(store: Store) {
         'p.gid',
         'p.paid_at as paidAt',
       ])
-      .where('o.oid', '=', oid)
-      .orderBy('p.paid_at'),
+      .where('o.oid', '=', oid),
   );
   const pageRows = compiledOnce(store, 3, (uid: string, limit: number, offset: number) => {
     const page = db()
@@ -114,8 +114,7 @@ export function orderStore(store: Store) {
         'p.paid_at as paidAt',
       ])
       .orderBy('o.createdAt', 'desc')
-      .orderBy('o.insertion', 'desc')
-      .orderBy('p.paid_at');
+      .orderBy('o.insertion', 'desc');
   });
   return {
     get: async (oid: string): Promise<OrderRow | undefined> => (await byOid(oid))[0],
