@@ -15,7 +15,7 @@ export type { OrderNames } from './naming';
 export function keptNames(rows: OrderNameStore, maker: NamesMaker) {
   async function keep(order: OrderRow, levels: Level[]) {
     const made = await maker.make(order, levels);
-    for (const each of made) await rows.keep(order.oid, each.level, each.names, each.list);
+    await rows.keep(order.oid, made);
     return made;
   }
 

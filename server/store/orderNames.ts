@@ -20,11 +20,12 @@ export function orderNameStore(store: Store) {
     /** The name list of a level as kept: JSON text, or null for names kept before their list. */
     list: async (oid: string, level: number): Promise<{ list: string | null } | undefined> =>
       (await keptList(oid, level))[0],
-    /** Keeps the names of a level and their list; names kept already stay as they are. */
-    async keep(oid: string, level: number, names: string, list: string): Promise<void> {
+    /** Keeps the names of levels and their lists, in one write; names kept already stay as they
+     * are. */
+    async keep(oid: string, levels: { level: number; names: string; list: string }[]) {
       await db()
         .insertInto('order_names')
-        .values({ oid, level, names, list })
+        .values(levels.map(({ level, names, list }) => ({ oid, level, names, list })))
         .onConflict((conflict) => conflict.doNothing())
         .execute();
     },
