@@ -37,7 +37,7 @@ function newOid(now: number): string {
 
 export function orderService({ orders, payments, transact, now, stepMs, chart }: OrderDeps) {
   const statesOf = async (oid: string) => tierStates(await payments.paidOf(oid), now(), stepMs);
-  const paidStates = (order: PaidOrder) => tierStates(order.paid, now(), stepMs);
+  const paidStates = (order: Pick<PaidOrder, 'paid'>) => tierStates(order.paid, now(), stepMs);
   const unlockOf = (states: TierState[]) => Math.max(0, ...states.map((state) => state.tier.value));
 
   async function record(order: OrderRow) {
@@ -58,7 +58,7 @@ export function orderService({ orders, payments, transact, now, stepMs, chart }:
   }
 
   function listEntry(order: PagedOrder) {
-    const states = tierStates(order.paid, now(), stepMs);
+    const states = paidStates(order);
     const top = states.at(-1);
     return {
       oid: order.oid,
