@@ -16,9 +16,9 @@ export type LoadResult = {
   maxMs: number;
 };
 
-const TIME_OUT_MS = 10000;
+export const TIME_OUT_MS = 10000;
 
-type Outcome = 'ok' | 'failed' | 'timedOut';
+export type Outcome = 'ok' | 'failed' | 'timedOut';
 
 function send(agent: Agent, base: string, call: Call): Promise<Outcome> {
   return new Promise((resolve) => {
@@ -40,7 +40,7 @@ function send(agent: Agent, base: string, call: Call): Promise<Outcome> {
   });
 }
 
-function summary(latencies: number[], outcomes: Outcome[], elapsedMs: number): LoadResult {
+export function summary(latencies: number[], outcomes: Outcome[], elapsedMs: number): LoadResult {
   const count = (outcome: Outcome) => outcomes.filter((each) => each === outcome).length;
   return {
     sent: outcomes.length,

@@ -1,5 +1,6 @@
 // `npm run bench`: the naming app against a blank app built from the same kits, side by side in
 // one run: bundle sizes, cold starts and taps in Chromium, then the server's endpoints.
+// `BENCH_ONLY=server npm run bench` runs the server's part alone, without building the apps.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -7,6 +8,8 @@ import { launchBrowser } from '../e2e/browser';
 import { findChromium } from '../e2e/chromium';
 import { type BundleSizes, exportApp, scriptsOf, sizesOf, wholeSizeOf } from './build';
 import { measureEndpoints, measureWorkers } from './endpoints';
+import { measureServer } from './server/reads';
+import { printServerTable } from './server/table';
 import { printTable, type Row } from './table';
 import { type AppKind, visit, type Visit } from './screens';
 import { bytesServed, startServer, type RunningServer } from './servers';
@@ -170,7 +173,17 @@ async function startRows(): Promise<Row[]> {
   ];
 }
 
+async function serverOnly(): Promise<void> {
+  mkdirSync(out, { recursive: true });
+  const figures = await measureServer(progress);
+  printServerTable(figures);
+  const file = join(out, 'server-results.json');
+  writeFileSync(file, JSON.stringify({ at: new Date().toISOString(), ...figures }, null, 2));
+  progress(`figures written to ${file}`);
+}
+
 async function main(): Promise<void> {
+  if (process.env.BENCH_ONLY === 'server') return serverOnly();
   if (!findChromium()) {
     console.error(
       'The bench needs Chromium: install it (Debian: apt-get install chromium fonts-noto-cjk) or set CHROMIUM_PATH.',
@@ -196,13 +209,24 @@ async function main(): Promise<void> {
       progress,
     );
     const starts = await startRows();
+    const server = await measureServer(progress);
     const rows = [...bundleRows(sizes), served, ...screenRows(visits), ...starts];
     printTable(rows, endpoints, byWorkers);
+    printServerTable(server);
     const file = join(out, 'results.json');
     writeFileSync(
       file,
       JSON.stringify(
-        { at: new Date().toISOString(), runs: RUNS, sizes, rows, endpoints, byWorkers, visits },
+        {
+          at: new Date().toISOString(),
+          runs: RUNS,
+          sizes,
+          rows,
+          endpoints,
+          byWorkers,
+          server,
+          visits,
+        },
         null,
         2,
       ),

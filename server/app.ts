@@ -14,6 +14,7 @@ import { refuseUnstorableText } from './http/storableText';
 import { takeTurns } from './http/turns';
 import { limitConnections, refuseMalformedHttp, transportOptions } from './http/transport';
 import { keepPaidNames, keptNames } from './orders/keptNames';
+import { namesThread } from './orders/namesThread';
 import { orderService } from './orders/service';
 import { refunder } from './payments/refunds';
 import { paymentService } from './payments/service';
@@ -67,7 +68,8 @@ export async function createServer(given: ServerSettings): Promise<FastifyInstan
   });
   const chart = { trueSolarTime: settings.trueSolarTime, ziHour: settings.ziHour };
   const orderRows = orderStore(store);
-  const machineNames = keptNames(orderNameStore(store));
+  const namesMaker = namesThread();
+  const machineNames = keptNames(orderNameStore(store), namesMaker);
   const assignments = assignmentStore(store);
   const deskOn = settings.desk === 'on';
   // Names an expert delivered stay the parents' even after the desk is turned off.
@@ -115,6 +117,7 @@ export async function createServer(given: ServerSettings): Promise<FastifyInstan
   );
   app.addHook('onClose', async () => {
     clearInterval(sweeping);
+    await namesMaker.close();
     await store.close();
   });
   installSafetyHeaders(app);

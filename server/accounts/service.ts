@@ -67,9 +67,9 @@ export function accountService(deps: AccountDeps) {
       key: string | undefined,
     ): Promise<Result<SignedInUser>> {
       if (!uid || !key) return refuse(ErrorCode.NotLogin, '请先登录');
-      const user = await users.get(uid);
-      if (!user) return refuse(ErrorCode.AuthFailed, '登录信息无效，请重新登录');
-      const session = await users.sessionByKey(hashKey(key));
+      const found = await users.signInOf(uid, hashKey(key));
+      if (!found) return refuse(ErrorCode.AuthFailed, '登录信息无效，请重新登录');
+      const { user, session } = found;
       if (!session || session.uid !== uid)
         return refuse(ErrorCode.AuthError, '登录已失效，请重新登录');
       const unused = now() - session.lastUsedAt;

@@ -108,7 +108,7 @@ export function deskWork({ assignments, orders, machineNames, now, releaseMs }: 
       if (!holds.ok) return holds;
       const { hand, order, row } = holds.value;
       await assignments.open(oid, levelOf(hand), expert, now());
-      const machine = await machineNames(order, levelOf(hand));
+      const machine = await machineNames.names(order, levelOf(hand));
       return succeed({
         oid,
         tier: hand.tier.name,
@@ -150,7 +150,7 @@ export function deskWork({ assignments, orders, machineNames, now, releaseMs }: 
         return refuse(ErrorCode.BadParameter, `本方案须交付${count}个名字，现有${list.length}个`);
       if (new Set(list.map((entry) => entry.fn)).size !== list.length)
         return refuse(ErrorCode.BadParameter, '名单中有重复的名字');
-      const machine = await machineNames(order, levelOf(hand));
+      const machine = await machineNames.names(order, levelOf(hand));
       const context = contextOf(order, hand.tier.value);
       const names: NameCandidate[] = [];
       for (const entry of list) {

@@ -1,5 +1,8 @@
 import type { Failure, Result } from '../result';
 
+/** The type of every JSON reply, as Fastify gives it to the objects it serialises. */
+export const jsonType = 'application/json; charset=utf-8';
+
 export type FailureBody = { err_code: number; err_msg: string };
 
 export function failureBody(failure: Failure): FailureBody {

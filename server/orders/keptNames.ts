@@ -1,29 +1,59 @@
 import type { Level } from '../naming/lists';
 import type { OrderNameStore } from '../store/orderNames';
 import type { OrderRow, OrderStore } from '../store/orders';
-import { orderNames } from './naming';
+import { listText } from './madeNames';
+import type { OrderNames } from './naming';
+import type { NamesMaker } from './namesThread';
 
-export type OrderNames = ReturnType<typeof orderNames>;
+export type { OrderNames } from './naming';
 
 /**
  * The names of a level of an order: made on the first request, then read back from the database,
  * so that every later request, on any instance, answers the same names without making them again.
+ * The name list is kept beside them as the text the app receives, and sent as it is kept.
  */
-export function keptNames(rows: OrderNameStore) {
-  return async (order: OrderRow, level: Level): Promise<OrderNames> => {
-    const kept = await rows.get(order.oid, level);
-    if (kept !== undefined) return JSON.parse(kept) as OrderNames;
-    const made = orderNames(order, level);
-    await rows.keep(order.oid, level, JSON.stringify(made));
+export function keptNames(rows: OrderNameStore, maker: NamesMaker) {
+  async function keep(order: OrderRow, levels: Level[]) {
+    const made = await maker.make(order, levels);
+    await rows.keep(order.oid, made);
     return made;
+  }
+
+  async function names(order: OrderRow, level: Level): Promise<OrderNames> {
+    const kept = await rows.names(order.oid, level);
+    return JSON.parse(kept ?? (await keep(order, [level]))[0]!.names) as OrderNames;
+  }
+
+  return {
+    names,
+    /** The name list of a level, JSON text as kept. */
+    async list(order: OrderRow, level: Level): Promise<string> {
+      const kept = await rows.list(order.oid, level);
+      if (kept?.list != null) return kept.list;
+      if (!kept) return (await keep(order, [level]))[0]!.list;
+      const list = listText(await names(order, level));
+      await rows.keepList(order.oid, level, list);
+      return list;
+    },
+    /** Makes and keeps the names of the levels not kept yet, from one chart. */
+    async keepLevels(order: OrderRow, levels: Level[]): Promise<void> {
+      const missing: Level[] = [];
+      for (const level of levels) {
+        if ((await rows.list(order.oid, level)) === undefined) missing.push(level);
+      }
+      if (missing.length > 0) await keep(order, missing);
+    },
   };
 }
 
 /** Makes and keeps the names of a tier just paid for and of every tier below it. */
-export function keepPaidNames(namesOf: ReturnType<typeof keptNames>, orders: OrderStore) {
+export function keepPaidNames(kept: ReturnType<typeof keptNames>, orders: OrderStore) {
   return async (oid: string, value: number): Promise<void> => {
     const order = await orders.get(oid);
     if (!order) return;
-    for (const level of [1, 2, 3] as const) if (level <= value) await namesOf(order, level);
+    await kept.keepLevels(
+      order,
+      ([1, 2, 3] as const).filter((level) => level <= value),
+    );
   };
 }

@@ -51,7 +51,11 @@ function handStepTimes(unlockedAt: number, level: number, now: number, pace: Pac
  * is delivered by hand, reaches one step at payment and the others as `pace` says, and is ready
  * at the last; any other tier reaches all four steps at once.
  */
-export function tierStates(paid: PaymentRow[], now: number, pace: Pace): TierState[] {
+export function tierStates(
+  paid: Pick<PaymentRow, 'gid' | 'paidAt'>[],
+  now: number,
+  pace: Pace,
+): TierState[] {
   const top = Math.max(0, ...paid.map((payment) => findScheme(payment.gid)?.value ?? 0));
   return schemes.flatMap((tier) => {
     const times = paid

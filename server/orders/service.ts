@@ -8,7 +8,7 @@ import { baziReportOf } from '../bazi/reportMemo';
 import { lookUpSurname } from '../naming/surnames';
 import { ErrorCode, refuse, type Result, succeed } from '../result';
 import type { Transact } from '../store/store';
-import type { OrderRow, OrderStore } from '../store/orders';
+import type { OrderRow, OrderStore, PagedOrder, PaidOrder } from '../store/orders';
 import type { PaymentStore } from '../store/payments';
 import { orderCasting } from './casting';
 import { type HandWork, progressLog, type TierState, tierStates } from './progress';
@@ -39,12 +39,13 @@ function newOid(now: number): string {
 
 export function orderService(deps: OrderDeps) {
   const { orders, payments, transact, now, stepMs, chart, handWork } = deps;
-  const statesOf = async (oid: string) => {
-    const paid = await payments.paidOf(oid);
+  const statesFrom = async (oid: string, paid: Pick<PaidOrder, 'paid'>['paid']) => {
     const handPaid = paid.some((payment) => findScheme(payment.gid)?.imme);
     const pace = handWork ? { work: handPaid ? await handWork(oid) : [] } : { stepMs };
     return tierStates(paid, now(), pace);
   };
+  const statesOf = async (oid: string) => statesFrom(oid, await payments.paidOf(oid));
+  const paidStates = (order: Pick<PaidOrder, 'oid' | 'paid'>) => statesFrom(order.oid, order.paid);
   const unlockOf = (states: TierState[]) => Math.max(0, ...states.map((state) => state.tier.value));
 
   async function record(order: OrderRow) {
@@ -64,8 +65,8 @@ export function orderService(deps: OrderDeps) {
     };
   }
 
-  async function listEntry(order: OrderRow) {
-    const states = await statesOf(order.oid);
+  async function listEntry(order: PagedOrder) {
+    const states = await paidStates(order);
     const top = states.at(-1);
     return {
       oid: order.oid,
@@ -112,9 +113,10 @@ export function orderService(deps: OrderDeps) {
       return succeed(await record(order));
     },
 
-    /** The order, when it is this user's; another user's order is not found either. */
-    async owned(user: SignedInUser, oid: string): Promise<Result<OrderRow>> {
-      const order = await orders.get(oid);
+    /** The order with its paid payments, when it is this user's; another user's order is not
+     * found either. */
+    async owned(user: SignedInUser, oid: string): Promise<Result<PaidOrder>> {
+      const order = await orders.withPaid(oid);
       return order && order.uid === user.uid
         ? succeed(order)
         : refuse(ErrorCode.NotFound, '订单不存在');
@@ -128,22 +130,22 @@ export function orderService(deps: OrderDeps) {
     unlockValue: async (oid: string) => unlockOf(await statesOf(oid)),
 
     /** Whether the tier is paid for on this order. */
-    isUnlocked: async (order: OrderRow, gid: string) =>
-      (await statesOf(order.oid)).some((state) => state.tier.gid === gid),
+    isUnlocked: async (order: PaidOrder, gid: string) =>
+      (await paidStates(order)).some((state) => state.tier.gid === gid),
 
-    async progress(order: OrderRow, gid: string): Promise<Result<string[]>> {
+    async progress(order: PaidOrder, gid: string): Promise<Result<string[]>> {
       if (!findScheme(gid)) return refuse(ErrorCode.BadParameter, '方案不存在');
-      const state = (await statesOf(order.oid)).find((entry) => entry.tier.gid === gid);
+      const state = (await paidStates(order)).find((entry) => entry.tier.gid === gid);
       if (!state) return refuse(ErrorCode.NotFound, '该方案尚未购买');
       return succeed(progressLog(state));
     },
 
     /** Whether the names of a tier (or of the free scheme) may be shown now. */
-    async namesOpen(order: OrderRow, gid: string): Promise<Result<0 | 1 | 2 | 3>> {
+    async namesOpen(order: PaidOrder, gid: string): Promise<Result<0 | 1 | 2 | 3>> {
       if (gid === freeSchemeId) return succeed(0);
       const tier = findScheme(gid);
       if (!tier) return refuse(ErrorCode.BadParameter, '方案不存在');
-      const state = (await statesOf(order.oid)).find((entry) => entry.tier.gid === gid);
+      const state = (await paidStates(order)).find((entry) => entry.tier.gid === gid);
       if (!state) return refuse(ErrorCode.NotFound, '该方案尚未购买');
       if (!state.ready) return refuse(ErrorCode.NotReady, '起名师正在为宝宝起名，完成后即可查看');
       return succeed(tier.value);

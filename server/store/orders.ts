@@ -1,5 +1,7 @@
 import { sql } from 'kysely';
 
+import { compiledOnce } from './compiledOnce';
+import type { PaymentRow } from './payments';
 import type { Store } from './store';
 
 export type OrderRow = {
@@ -27,13 +29,104 @@ const columns = [
   'zi_hour as ziHour',
 ] as const;
 
+/** An order of a page, with the tiers and times of its payments that are paid. */
+export type PagedOrder = Pick<OrderRow, 'oid' | 'ln' | 'gender' | 'birth' | 'birthPlace'> & {
+  paid: Pick<PaymentRow, 'gid' | 'paidAt'>[];
+};
+
+/** An order with the tiers and times of its payments that are paid, in no order: where an
+ * order stands depends on them, not on their order. */
+export type PaidOrder = OrderRow & { paid: Pick<PaymentRow, 'gid' | 'paidAt'>[] };
+
+type PagedRow = Omit<PagedOrder, 'paid'> & { gid: string | null; paidAt: number | null };
+
+/** The orders of joined rows, each with its payments: rows of one order come together. */
+function ordersOf(rows: PagedRow[]): PagedOrder[] {
+  const orders = new Map<string, PagedOrder>();
+  for (const { oid, ln, gender, birth, birthPlace, gid, paidAt } of rows) {
+    let order = orders.get(oid);
+    if (!order) {
+      order = { oid, ln, gender, birth, birthPlace, paid: [] };
+      orders.set(oid, order);
+    }
+    if (gid !== null) order.paid.push({ gid, paidAt });
+  }
+  return [...orders.values()];
+}
+
 export function orderStore(store: Store) {
   const { db } = store;
   // The order in which rows went in, for orders made within the same millisecond.
   const insertion = sql.ref(store.dialect === 'sqlite' ? 'rowid' : 'seq');
+  const byOid = compiledOnce(store, 1, (oid: string) =>
+    db().selectFrom('orders').select(columns).where('oid', '=', oid),
+  );
+  const withPaid = compiledOnce(store, 1, (oid: string) =>
+    db()
+      .selectFrom('orders as o')
+      .leftJoin('payments as p', (join) =>
+        join.onRef('p.oid', '=', 'o.oid').on('p.status', '=', 'paid'),
+      )
+      .select([
+        'o.oid',
+        'o.uid',
+        'o.ln',
+        'o.gender',
+        'o.birth',
+        'o.birth_place as birthPlace',
+        'o.created_at as createdAt',
+        'o.chart_time as chartTime',
+        'o.zi_hour as ziHour',
+        'p.gid',
+        'p.paid_at as paidAt',
+      ])
+      .where('o.oid', '=', oid),
+  );
+  const pageRows = compiledOnce(store, 3, (uid: string, limit: number, offset: number) => {
+    const page = db()
+      .selectFrom('orders')
+      .select([
+        'oid',
+        'ln',
+        'gender',
+        'birth',
+        'birth_place as birthPlace',
+        'created_at as createdAt',
+        sql<number>`${insertion}`.as('insertion'),
+      ])
+      .where('uid', '=', uid)
+      .orderBy('created_at', 'desc')
+      .orderBy(insertion, 'desc')
+      .limit(limit)
+      .offset(offset);
+    return db()
+      .selectFrom(page.as('o'))
+      .leftJoin('payments as p', (join) =>
+        join.onRef('p.oid', '=', 'o.oid').on('p.status', '=', 'paid'),
+      )
+      .select([
+        'o.oid',
+        'o.ln',
+        'o.gender',
+        'o.birth',
+        'o.birthPlace',
+        'p.gid',
+        'p.paid_at as paidAt',
+      ])
+      .orderBy('o.createdAt', 'desc')
+      .orderBy('o.insertion', 'desc');
+  });
   return {
-    get: (oid: string): Promise<OrderRow | undefined> =>
-      db().selectFrom('orders').select(columns).where('oid', '=', oid).executeTakeFirst(),
+    get: async (oid: string): Promise<OrderRow | undefined> => (await byOid(oid))[0],
+    /** The order with its paid payments, in one query. */
+    async withPaid(oid: string): Promise<PaidOrder | undefined> {
+      const rows = await withPaid(oid);
+      const [first] = rows;
+      if (!first) return undefined;
+      const { gid: _gid, paidAt: _paidAt, ...order } = first;
+      const paid = rows.flatMap(({ gid, paidAt }) => (gid === null ? [] : [{ gid, paidAt }]));
+      return { ...order, paid };
+    },
     findByBirth: (
       uid: string,
       data: Pick<OrderRow, 'ln' | 'gender' | 'birth' | 'birthPlace'>,
@@ -63,17 +156,10 @@ export function orderStore(store: Store) {
         .executeTakeFirst();
       return Number(inserted.numInsertedOrUpdatedRows ?? 0) === 1;
     },
-    /** One page of a user's orders, newest first. */
-    page: (uid: string, limit: number, offset: number): Promise<OrderRow[]> =>
-      db()
-        .selectFrom('orders')
-        .select(columns)
-        .where('uid', '=', uid)
-        .orderBy('created_at', 'desc')
-        .orderBy(insertion, 'desc')
-        .limit(limit)
-        .offset(offset)
-        .execute(),
+    /** One page of a user's orders, newest first, with their paid payments: one query, of the
+     * columns the order list shows. */
+    page: async (uid: string, limit: number, offset: number): Promise<PagedOrder[]> =>
+      ordersOf(await pageRows(uid, limit, offset)),
   };
 }
 

@@ -1,3 +1,4 @@
+import { compiledOnce } from './compiledOnce';
 import type { Store } from './store';
 import type { Tables } from './tables';
 
@@ -31,6 +32,9 @@ const columns = [
 export function paymentStore(store: Store) {
   const { db } = store;
   const select = () => db().selectFrom('payments').select(columns);
+  const paidRows = compiledOnce(store, 1, (oid: string) =>
+    select().where('oid', '=', oid).where('status', '=', 'paid').orderBy('paid_at'),
+  );
   return {
     async insert(payment: {
       prepayId: string;
@@ -87,8 +91,7 @@ export function paymentStore(store: Store) {
         .where('gid', '=', gid)
         .where('status', '=', 'pending')
         .executeTakeFirst(),
-    paidOf: (oid: string): Promise<PaymentRow[]> =>
-      select().where('oid', '=', oid).where('status', '=', 'paid').orderBy('paid_at').execute(),
+    paidOf: (oid: string): Promise<PaymentRow[]> => paidRows(oid),
     /** Records WeChat's money for a payment as paid, or as to be refunded; false when it was
      * recorded already. */
     async settle(

@@ -1,6 +1,7 @@
 import { Kysely, PostgresDialect, sql } from 'kysely';
 import pg from 'pg';
 
+import { namedStatements } from './namedStatements';
 import { type Store, storeOver } from './store';
 import type { Tables } from './tables';
 
@@ -135,6 +136,11 @@ export const postgresMigrations: string[] = [
     PRIMARY KEY (oid, level)
   );
   `,
+  // The name list of kept names is kept beside them as the app receives it, and sent as kept;
+  // names kept before have their list made on their next request.
+  `
+  ALTER TABLE order_names ADD COLUMN list TEXT;
+  `,
 ];
 
 /** Any number fits a double here: times in milliseconds, ids and amounts in fen. */
@@ -199,7 +205,7 @@ function resilientPool(url: string, poolSize: number): pg.Pool {
 /** Connects to PostgreSQL and brings its schema up to date. */
 export async function openPostgres(url: string, poolSize = 10): Promise<Store> {
   const kysely = new Kysely<Tables>({
-    dialect: new PostgresDialect({ pool: resilientPool(url, poolSize) }),
+    dialect: new PostgresDialect({ pool: namedStatements(resilientPool(url, poolSize)) }),
   });
   try {
     await migrate(kysely);

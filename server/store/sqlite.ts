@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { immediateSqliteDialect } from './immediateSqlite';
+import { keptStatements } from './keptStatements';
 import { type Store, storeOver } from './store';
 import type { Tables } from './tables';
 
@@ -169,6 +170,11 @@ export const sqliteMigrations: string[] = [
     PRIMARY KEY (oid, level)
   );
   `,
+  // The name list of kept names is kept beside them as the app receives it, and sent as kept;
+  // names kept before have their list made on their next request.
+  `
+  ALTER TABLE order_names ADD COLUMN list TEXT;
+  `,
 ];
 
 /** Brings the file's schema up to date, one step per write transaction, so that two processes
@@ -196,7 +202,7 @@ export function openSqlite(file: string): Store {
   // One connection runs one transaction at a time, so a key needs no lock of its own.
   return storeOver(
     'sqlite',
-    new Kysely<Tables>({ dialect: immediateSqliteDialect({ database: db }) }),
+    new Kysely<Tables>({ dialect: immediateSqliteDialect({ database: keptStatements(db) }) }),
     async () => {},
   );
 }

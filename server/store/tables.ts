@@ -80,8 +80,9 @@ export const tableColumns = {
     refunded_at: { kind: 'integer', nullable: true },
     refund_id: { kind: 'text', nullable: true },
   },
-  /** The names of one level of an order, as JSON: made once, then kept. */
-  order_names: { oid: text, level: integer, names: text },
+  /** The names of one level of an order, as JSON: made once, then kept; with the name list as
+   * the app receives it (null for names kept before their list was). */
+  order_names: { oid: text, level: integer, names: text, list: { kind: 'text', nullable: true } },
   /** A naming expert of the desk; a password the operator printed must be changed at first use. */
   desk_experts: {
     name: text,

@@ -1,16 +1,33 @@
+import { compiledOnce } from './compiledOnce';
 import type { Store } from './store';
 
 export type UserRow = { uid: string; openid: string; nickname: string; headimgurl: string };
 
 export type SessionRow = { id: number; uid: string; lastUsedAt: number };
 
+/** A user, and the sign-in its key opens when there is one (of this user or of another). */
+export type SignInRow = { user: UserRow; session?: SessionRow };
+
 const userColumns = ['uid', 'openid', 'nickname', 'headimgurl'] as const;
 
 export function userStore(store: Store) {
   const { db } = store;
+  const signInRow = compiledOnce(store, 2, (uid: string, keyHash: Buffer) =>
+    db()
+      .selectFrom('users as u')
+      .leftJoin('sessions as s', (join) => join.on('s.key_hash', '=', keyHash))
+      .select([
+        'u.uid',
+        'u.openid',
+        'u.nickname',
+        'u.headimgurl',
+        's.id as sessionId',
+        's.uid as sessionUid',
+        's.last_used_at as lastUsedAt',
+      ])
+      .where('u.uid', '=', uid),
+  );
   return {
-    get: (uid: string): Promise<UserRow | undefined> =>
-      db().selectFrom('users').select(userColumns).where('uid', '=', uid).executeTakeFirst(),
     findByOpenid: (openid: string): Promise<UserRow | undefined> =>
       db().selectFrom('users').select(userColumns).where('openid', '=', openid).executeTakeFirst(),
     findByUnionid: (unionid: string): Promise<UserRow | undefined> =>
@@ -50,12 +67,15 @@ export function userStore(store: Store) {
         .values({ uid, key_hash: keyHash, created_at: now, last_used_at: now })
         .execute();
     },
-    sessionByKey: (keyHash: Buffer): Promise<SessionRow | undefined> =>
-      db()
-        .selectFrom('sessions')
-        .select(['id', 'uid', 'last_used_at as lastUsedAt'])
-        .where('key_hash', '=', keyHash)
-        .executeTakeFirst(),
+    /** The user `uid` with the sign-in of the key's hash, in one query; undefined: no such user. */
+    async signInOf(uid: string, keyHash: Buffer): Promise<SignInRow | undefined> {
+      const [row] = await signInRow(uid, keyHash);
+      if (!row) return undefined;
+      const { sessionId, sessionUid, lastUsedAt, ...user } = row;
+      return sessionId === null
+        ? { user }
+        : { user, session: { id: sessionId, uid: sessionUid!, lastUsedAt: lastUsedAt! } };
+    },
     async touchSession(id: number, now: number): Promise<void> {
       await db().updateTable('sessions').set({ last_used_at: now }).where('id', '=', id).execute();
     },

@@ -42,8 +42,13 @@ describe('the names of an order', () => {
     );
     const whole = JSON.parse(stored[0]!.names);
     const cut = JSON.stringify({ ...whole, names: whole.names.slice(0, 1) });
+    const cutList = JSON.stringify([first]);
     await onStore(server.settings, (db) =>
-      db.updateTable('order_names').set({ names: cut }).where('oid', '=', oid).execute(),
+      db
+        .updateTable('order_names')
+        .set({ names: cut, list: cutList })
+        .where('oid', '=', oid)
+        .execute(),
     );
     expect((await names('0')).body.list).toEqual([first]);
     const fn = encodeURIComponent(second!.fn);
@@ -74,5 +79,36 @@ describe('the names of an order', () => {
       sql`SELECT level FROM order_names WHERE oid = ${oid} ORDER BY level`,
     );
     expect(kept.map((row) => Number(row.level))).toEqual([1, 2]);
+  });
+
+  it('kept before their list was, answer the same list and have it kept', async () => {
+    const user = await server.signIn('旧名单');
+    const { body } = await server.call<Accepted<{ data: OrderRecord }>>('POST', '/api/order', {
+      headers: user,
+      body: birthData({ birth: '2021-03-03 03:03' }),
+    });
+    const oid = body.data.oid;
+    const names = () =>
+      server.call('GET', `/api/names?oid=${oid}&scheme=0`, { headers: user }).then((reply) => ({
+        status: reply.status,
+        type: reply.headers['content-type'],
+        body: reply.body,
+      }));
+    const made = await names();
+    // Sent as kept, the list goes as every JSON reply the server serialises itself.
+    const orderList = await server.call('GET', '/api/order?page=1', { headers: user });
+    expect(made.type).toBe(orderList.headers['content-type']);
+    const listOf = () =>
+      rowsOf<{ list: string | null }>(
+        server.settings,
+        sql`SELECT list FROM order_names WHERE oid = ${oid}`,
+      );
+    const [kept] = await listOf();
+    await onStore(server.settings, (db) =>
+      db.updateTable('order_names').set({ list: null }).where('oid', '=', oid).execute(),
+    );
+    expect(await names()).toEqual(made);
+    expect(await listOf()).toEqual([kept]);
+    expect(JSON.parse(kept!.list!)).toEqual((made.body as { list: NameEntry[] }).list);
   });
 });
