@@ -199,14 +199,17 @@ export function paymentService(deps: PaymentDeps) {
   }
 
   /** Asks the provider about the tier's open payment when its notice is late. */
-  async function chaseLateNotice(oid: string, gid: string): Promise<void> {
+  /** Asks WeChat Pay of a payment whose notice is late; whether it reported the payment paid. */
+  async function chaseLateNotice(oid: string, gid: string): Promise<boolean> {
     const payment = await payments.openOf(oid, gid);
-    if (!payment?.wechatPrepayId) return;
+    if (!payment?.wechatPrepayId) return false;
     const since = Math.max(payment.createdAt, asked.get(payment.prepayId) ?? 0);
-    if (now() - since < deps.queryAfterMs) return;
+    if (now() - since < deps.queryAfterMs) return false;
     asked.set(payment.prepayId, now());
     const report = await gateway.query(payment.prepayId);
-    if (report.ok && report.value.paid) await applyReport(report.value);
+    if (!report.ok || !report.value.paid) return false;
+    await applyReport(report.value);
+    return true;
   }
 
   return {
@@ -288,8 +291,10 @@ export function paymentService(deps: PaymentDeps) {
       if (!order.ok) return order;
       if (!findScheme(gid)) return refuse(ErrorCode.BadParameter, '方案不存在');
       if (await orders.isUnlocked(order.value, gid)) return succeed(true);
-      await chaseLateNotice(oid, gid);
-      return succeed(await orders.isUnlocked(order.value, gid));
+      if (!(await chaseLateNotice(oid, gid))) return succeed(false);
+      // The order was read before WeChat Pay reported the payment: read it again.
+      const paid = await orders.owned(user, oid);
+      return paid.ok ? succeed(await orders.isUnlocked(paid.value, gid)) : paid;
     },
   };
 }
