@@ -1,4 +1,5 @@
 import dictionary from '../data/name-characters.json';
+import { omenWords } from './lexicon/omens';
 import { tagged } from './lexicon/tags';
 import { readsAsPhrase } from './phrases';
 import { sourcedNames, sourceOf } from './sources';
@@ -63,6 +64,26 @@ describe('names from a line of a classical work', () => {
       expect(sourceOf(given)?.text).toContain(given);
     },
   );
+
+  it.each([
+    ['静影', '静影沉璧', '岳阳楼记', '范仲淹'],
+    ['幽明', '黜陟幽明', '度关山', '曹操'],
+    ['丹枫', '西风吹老丹枫树', '蝶恋花·出塞', '纳兰性德'],
+    ['晓云', '晓云连幕卷', '扈从登封途中作', '宋之问'],
+  ])(
+    '%s comes from %s (%s, %s), of the works added to the first ones',
+    (given, line, title, author) => {
+      const source = sourceOf(given);
+      expect(source?.text).toContain(line);
+      expect(source).toMatchObject({ title, author });
+    },
+  );
+
+  it('holds no place of our lexicon, such as 东阳 of 销瘦却，东阳也', () => {
+    const places = new Set(omenWords.place!.split(/\s+/));
+    expect(sourceOf('东阳')).toBeUndefined();
+    expect(sourcedNames.filter((given) => places.has(given))).toEqual([]);
+  });
 
   it('is none for a name of our own pairing', () => {
     expect(sourceOf('婉清')).toBeUndefined();
