@@ -248,7 +248,10 @@ const namesIn = (patterns: DictionaryChar[][][]) => endsOf(patterns).at(-1) ?? 0
 /** Below this many phrases a list's grids allow, a birth takes only a third of them. */
 const fewPhrases = 300;
 
-/** Below this many phrases to a name of the list, births would share too many of them. */
+/**
+ * Below this many phrases to a name of the list, two births would share too many of them: the
+ * list draws on as many pairs our pairing does not join as make up the number.
+ */
 const scarcePhrases = 8;
 
 /** The names shuffled by `random`. */
@@ -427,10 +430,16 @@ class ListBuilder {
       // so few that two births would meet the same ones: a third of them, gathered and shuffled,
       // and where even those are too few, among two good characters our pairing does not join
       const phrased = this.gather(level, phrases, 'phrase', random);
+      const wanting = scarcePhrases * length - phrased.length;
       const few =
-        phrased.length < scarcePhrases * length
+        wanting > 0
           ? shuffled(
-              phrased.concat(this.gather(level, walk(patterns('pair'), random), 'pair', random)),
+              phrased.concat(
+                this.gather(level, walk(patterns('pair'), random), 'pair', random).slice(
+                  0,
+                  wanting,
+                ),
+              ),
               random,
             )
           : phrased;

@@ -20,6 +20,20 @@ describe('two characters that read as a phrase', () => {
     },
   );
 
+  it.each([
+    ['则越', false],
+    ['创云', false],
+    ['延岭', false],
+    ['卓越', true],
+    ['凌云', true],
+    ['登峰', true],
+    ['松风', true],
+    ['江月', true],
+    ['岭云', true],
+  ])('%s, a pair our pairing once joined or keeps, reads as a phrase: %s', (given, reads) => {
+    expect(readsAsPhrase(given[0]!, given[1]!)).toBe(reads);
+  });
+
   it('tags only characters of the dictionary', () => {
     const known = new Set(dictionary.chars.map((char) => char.value));
     expect([...Object.values(tagged).join('')].filter((char) => !known.has(char))).toEqual([]);
