@@ -263,6 +263,15 @@ function shuffled(names: NameCandidate[], random: () => number): NameCandidate[]
   return names;
 }
 
+/** Whether a list takes a name it may hold. */
+type Accepts = (name: NameCandidate) => boolean;
+
+/**
+ * The free list's names would score below this under any favourable phase, so that the bazi
+ * leaves the free list as it is (as long as the best of 智能高级 is as high).
+ */
+const freeCeiling = 90;
+
 /** How many names a screening rule turned down, by rule, over the lists it is given to. */
 export type Tally = Map<string, number>;
 
@@ -274,6 +283,8 @@ class ListBuilder {
   private readonly surnameTones: number[];
   private readonly surnameSyllables: string[];
   private readonly own: Set<string>;
+  /** The best score each name could have whatever the favourable phase. */
+  private readonly bests = new WeakMap<NameCandidate, number>();
 
   constructor(
     private readonly context: NamingContext,
@@ -326,15 +337,16 @@ class ListBuilder {
       chars.map((char) => char.bh),
     );
     const source = chars.length === 2 ? sourceOf(fn) : undefined;
-    const score = scoreName({
+    const scored = {
       grids,
       chars,
-      kind: source ? 'source' : kind,
+      kind: source ? ('source' as const) : kind,
       surnameTones: this.surnameTones,
-      favourable: this.context.favourable,
-    });
+    };
+    const score = scoreName({ ...scored, favourable: this.context.favourable });
     const name: NameCandidate = { fn, chars, grids, score, meaning: nameMeaning(chars) };
     if (source) name.source = source;
+    if (level === 0) this.bests.set(name, scoreName(scored));
     return name;
   }
 
@@ -372,7 +384,7 @@ class ListBuilder {
     uses: Map<string, number>,
     names: NameCandidate[],
     limit: number,
-    accepts: (name: NameCandidate) => boolean,
+    accepts: Accepts,
   ) {
     for (const name of names) {
       if (list.length >= limit) return;
@@ -388,7 +400,7 @@ class ListBuilder {
     next: () => DictionaryChar[] | undefined,
     kind: NameKind,
     limit: number,
-    accepts: (name: NameCandidate) => boolean,
+    accepts: Accepts,
   ) {
     while (list.length < limit) {
       const chars = next();
@@ -408,12 +420,15 @@ class ListBuilder {
    * names where those run out, and for the free list last the characters our pairing does not
    * join.
    */
-  build(level: Level, seed: string, accepts: (name: NameCandidate) => boolean): NameCandidate[] {
+  build(level: Level, seed: string, ceiling = Infinity): NameCandidate[] {
     const { gender, favourable } = this.context;
     const patterns = (kind: NameKind) =>
       patternsFor(kind, gender, this.surnameStrokes, level, favourable);
     const length = listLength[level];
     const random = randomOf(`${seed}:${level}`);
+    // the free list chooses by the names' best scores, which the bazi does not change
+    const accepts: Accepts = (name) =>
+      name.score < ceiling && (this.bests.get(name) ?? 0) < (level === 0 ? freeCeiling : Infinity);
     const sourced = this.gather(level, walk(patterns('source'), random), 'source', random);
     const singles = this.gather(level, walk(patterns('single'), random), 'single', random);
     const phrasePatterns = patterns('phrase');
@@ -457,18 +472,16 @@ class ListBuilder {
 /**
  * The four lists of an order, best score first: the expert tier, the hand-picked tier and the
  * smart tier, each meeting its contract and disjoint from the others, and the free list, which
- * ignores the bazi and whose names all score below the best of the smart tier. The names vary
- * with the seed; a list its contract leaves short stays short. A tally, when given, counts the
+ * ignores the bazi and whose names would score below 90 whatever the bazi and below the best of
+ * the smart tier. The names vary with the seed; a list its contract leaves short stays short. A tally, when given, counts the
  * names each screening rule turned down.
  */
 export function allLists(context: NamingContext, tally?: Tally): Record<Level, NameCandidate[]> {
   const builder = new ListBuilder(context, tally);
-  const always = () => true;
-  const expert = builder.build(3, context.seed, always);
-  const handPicked = builder.build(2, context.seed, always);
-  const smart = builder.build(1, context.seed, always);
-  const ceiling = smart[0]?.score ?? 0;
-  const free = builder.build(0, context.seed, (name) => name.score < ceiling);
+  const expert = builder.build(3, context.seed);
+  const handPicked = builder.build(2, context.seed);
+  const smart = builder.build(1, context.seed);
+  const free = builder.build(0, context.seed, smart[0]?.score ?? 0);
   return { 0: free, 1: smart, 2: handPicked, 3: expert };
 }
 
