@@ -11,7 +11,7 @@ import { isDatedOrOverused } from './rules/dated';
 import { echoesSurname } from './rules/echo';
 import { leansToGender, tellsBirthOrder } from './rules/gender';
 import { type NameKind, scoreName } from './score';
-import { type NameSource, sourcedNames, sourceOf } from './sources';
+import { hasSource, type NameSource, sourcedNames, sourceOf } from './sources';
 import type { SurnameChar } from './surnames';
 import { givenRhyme, sameToneThrice, toneOf } from './tones';
 
@@ -325,7 +325,8 @@ class ListBuilder {
     if (chars[0] === chars[1] || chars.some((char) => this.own.has(char.value))) return undefined;
     const fn = chars.map((char) => char.value).join('');
     if (this.taken.has(fn)) return undefined;
-    if (kind === 'pair' && (readsAsPhrase(chars[0]!.value, chars[1]!.value) || sourceOf(fn)))
+    const sourced = chars.length === 2 && hasSource(fn);
+    if (kind === 'pair' && (sourced || readsAsPhrase(chars[0]!.value, chars[1]!.value)))
       return undefined;
     const rejection = this.rejection(level, chars, fn);
     if (rejection) {
@@ -336,16 +337,14 @@ class ListBuilder {
       this.surnameStrokes,
       chars.map((char) => char.bh),
     );
-    const source = chars.length === 2 ? sourceOf(fn) : undefined;
     const scored = {
       grids,
       chars,
-      kind: source ? ('source' as const) : kind,
+      kind: sourced ? ('source' as const) : kind,
       surnameTones: this.surnameTones,
     };
     const score = scoreName({ ...scored, favourable: this.context.favourable });
-    const name: NameCandidate = { fn, chars, grids, score, meaning: nameMeaning(chars) };
-    if (source) name.source = source;
+    const name: NameCandidate = { fn, chars, grids, score };
     if (level === 0) this.bests.set(name, scoreName(scored));
     return name;
   }
@@ -354,6 +353,9 @@ class ListBuilder {
   private add(list: NameCandidate[], uses: Map<string, number>, name: NameCandidate): boolean {
     if (this.taken.has(name.fn)) return false;
     if (name.chars.some((char) => (uses.get(char.value) ?? 0) >= maxUsesOfOneChar)) return false;
+    name.meaning = nameMeaning(name.chars);
+    const source = name.chars.length === 2 ? sourceOf(name.fn) : undefined;
+    if (source) name.source = source;
     list.push(name);
     this.taken.add(name.fn);
     for (const char of name.chars) uses.set(char.value, (uses.get(char.value) ?? 0) + 1);
@@ -369,9 +371,10 @@ class ListBuilder {
     next: () => DictionaryChar[] | undefined,
     kind: NameKind,
     random: () => number,
+    limit = Infinity,
   ): NameCandidate[] {
     const names: NameCandidate[] = [];
-    for (let chars = next(); chars; chars = next()) {
+    for (let chars = next(); chars && names.length < limit; chars = next()) {
       const name = this.candidate(level, chars, kind);
       if (name) names.push(name);
     }
@@ -429,15 +432,26 @@ class ListBuilder {
     // the free list chooses by the names' best scores, which the bazi does not change
     const accepts: Accepts = (name) =>
       name.score < ceiling && (this.bests.get(name) ?? 0) < (level === 0 ? freeCeiling : Infinity);
-    const sourced = this.gather(level, walk(patterns('source'), random), 'source', random);
+    const sourcePatterns = patterns('source');
+    const sourceWalk = walk(sourcePatterns, random);
+    // over many names from lines the walk alone is random enough
+    const sourced =
+      namesIn(sourcePatterns) > fewPhrases
+        ? undefined
+        : this.gather(level, sourceWalk, 'source', random);
     const singles = this.gather(level, walk(patterns('single'), random), 'single', random);
     const phrasePatterns = patterns('phrase');
     const phrases = walk(phrasePatterns, random);
     const list: NameCandidate[] = [];
     const uses = new Map<string, number>();
-    const share = (names: NameCandidate[], part: number) =>
-      Math.floor(Math.min(length * part, names.length / 3));
-    this.take(list, uses, sourced, share(sourced, 1 / 2), accepts);
+    const share = (names: NameCandidate[], part: number, of = 1 / 3) =>
+      Math.floor(Math.min(length * part, names.length * of));
+    const takeSourced = (limit: number) =>
+      sourced
+        ? this.take(list, uses, sourced, limit, accepts)
+        : this.fill(list, uses, level, sourceWalk, 'source', limit, accepts);
+    // the expert tier, whose grids leave the fewest, takes up to half of the names from lines
+    takeSourced(sourced ? share(sourced, 1 / 2, level === 3 ? 1 / 2 : 1 / 3) : length / 2);
     this.take(list, uses, singles, list.length + share(singles, 1 / 3), accepts);
     if (namesIn(phrasePatterns) > fewPhrases) {
       this.fill(list, uses, level, phrases, 'phrase', length, accepts);
@@ -450,19 +464,16 @@ class ListBuilder {
         wanting > 0
           ? shuffled(
               phrased.concat(
-                this.gather(level, walk(patterns('pair'), random), 'pair', random).slice(
-                  0,
-                  wanting,
-                ),
+                this.gather(level, walk(patterns('pair'), random), 'pair', random, wanting),
               ),
               random,
             )
           : phrased;
       this.take(list, uses, few, Math.min(length, list.length + share(few, 1)), accepts);
-      this.take(list, uses, sourced, length, accepts);
+      takeSourced(length);
       this.take(list, uses, few, length, accepts);
     }
-    this.take(list, uses, sourced, length, accepts);
+    takeSourced(length);
     if (level === 0)
       this.fill(list, uses, level, walk(patterns('pair'), random), 'pair', length, accepts);
     return list.sort((a, b) => b.score - a.score || (a.fn < b.fn ? -1 : 1));
