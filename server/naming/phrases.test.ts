@@ -27,9 +27,9 @@ describe('two characters that read as a phrase', () => {
     ['卓越', true],
     ['凌云', true],
     ['登峰', true],
-    ['松风', true],
     ['江月', true],
-    ['岭云', true],
+    ['清风', true],
+    ['润雨', true],
   ])('%s, a pair our pairing once joined or keeps, reads as a phrase: %s', (given, reads) => {
     expect(readsAsPhrase(given[0]!, given[1]!)).toBe(reads);
   });
@@ -68,6 +68,10 @@ describe('names from a line of a classical work', () => {
     ['谋夏', '何承谋夏桀'],
     ['影风', '扇影风'],
     ['齐卿', '齐卿之位'],
+    ['建沧', '苏子美始建沧浪亭'],
+    ['守河', '自居守河南尹'],
+    ['诗云', '诗云：‘乐只君子'],
+    ['翔丹', '飞阁流丹（一作：飞阁翔丹）'],
   ])('%s, cut from %s, is not a name from a line', (given) => {
     expect(sourceOf(given)).toBeUndefined();
   });
@@ -84,6 +88,8 @@ describe('names from a line of a classical work', () => {
     ['幽明', '黜陟幽明', '度关山', '曹操'],
     ['丹枫', '西风吹老丹枫树', '蝶恋花·出塞', '纳兰性德'],
     ['晓云', '晓云连幕卷', '扈从登封途中作', '宋之问'],
+    ['德馨', '惟吾德馨', '陋室铭', '刘禹锡'],
+    ['天朗', '天朗气清', '兰亭集序', '王羲之'],
   ])(
     '%s comes from %s (%s, %s), of the works added to the first ones',
     (given, line, title, author) => {

@@ -35,6 +35,9 @@ import { charOf, unicodeReader, unihanField } from './unihan';
 const particles = '之以亦可其于而然言为与乎也如若安知和将或乃斯则中方实作克伊甫维惟唯载式';
 const afterWord = '思';
 
+/** Writings whose name before 云 says what they say (诗云, 颂云), not a cloud. */
+const sayings = '诗颂书传记语经';
+
 /** States of the classical age, which in prose open a name rather than a word (齐卿, 鲁人). */
 const states = '齐楚秦晋鲁宋卫燕魏韩赵吴越郑陈蔡';
 
@@ -44,10 +47,11 @@ const places = new Set(omenWords.place!.split(/\s+/));
 type Poem = { title: string; author: string; paragraphs: string[] };
 
 /**
- * A work's poems in their script; in prose a state's name opens no name, and in a work of
- * long prose read in twos (古文观止) a pair is kept only where our pairing also joins it.
+ * A work's poems in their script; in prose a state's name opens no name. Long prose (古文观止)
+ * reads in twos only in its clauses of two or four characters (静影沉璧, 浮光跃金); elsewhere
+ * its words fall across the twos (苏子美始建沧浪亭).
  */
-type Work = { traditional: boolean; prose: boolean; pairedOnly?: boolean; poems: Poem[] };
+type Work = { traditional: boolean; prose: boolean; fourOnly?: boolean; poems: Poem[] };
 
 const readJson = <T>(root: string, file: string) =>
   JSON.parse(readFileSync(path.join(root, file), 'utf8')) as T;
@@ -173,7 +177,7 @@ function works(root: string): Work[] {
     {
       traditional: true,
       prose: true,
-      pairedOnly: true,
+      fourOnly: true,
       poems: poemsOf('mengxue/guwenguanzhi.json', (author) =>
         author
           .replace(/^.*[：·]/, '')
@@ -186,7 +190,9 @@ function works(root: string): Work[] {
 
 /** The sentences of a paragraph, a long one cut at its commas, so that a line stays short. */
 function linesOf(paragraph: string): string[] {
-  const sentences = paragraph.match(/[^。！？；]+[。！？；]?/g) ?? [];
+  // an editor's note in brackets, such as （一作：飞阁翔丹）, is not the text
+  const sentences =
+    paragraph.replace(/[（(][^（()）]*[)）]/g, '').match(/[^。！？；]+[。！？；]?/g) ?? [];
   return sentences.flatMap((sentence) => {
     const text = sentence.trim().replace(/^[”’」』]+/, '');
     if (text.length <= 24) return [text];
@@ -218,7 +224,7 @@ function main() {
   const titles: [string, string][] = [];
   const lines: [string, number][] = [];
   const pairs: Record<string, number> = {};
-  for (const { traditional, prose, pairedOnly, poems } of works(root)) {
+  for (const { traditional, prose, fourOnly, poems } of works(root)) {
     for (const poem of poems) {
       const convert = (text: string) => (traditional ? simplify(text) : text);
       let work: number | undefined;
@@ -227,6 +233,7 @@ function main() {
           let lineIndex: number | undefined;
           for (const clause of line.split(/[^\p{Script=Han}]+|兮/u)) {
             const chars = [...clause];
+            if (fourOnly && chars.length !== 2 && chars.length !== 4) continue;
             const starts = chars.map((_, i) => i).filter((i) => i % 2 === 0);
             if (chars.length % 2 === 1) starts.push(chars.length - 2);
             for (const i of starts) {
@@ -235,8 +242,9 @@ function main() {
               const name = first + second;
               if (first === second || !nameChars.has(first) || !nameChars.has(second)) continue;
               if (afterWord.includes(second)) continue;
+              if (second === '云' && sayings.includes(first)) continue;
               const lastThree = chars.length % 2 === 1 && i >= chars.length - 3;
-              if ((lastThree || pairedOnly) && !readsAsPhrase(first, second)) continue;
+              if (lastThree && !readsAsPhrase(first, second)) continue;
               if (prose && states.includes(first)) continue;
               if (places.has(name)) continue;
               if (name in pairs) continue;

@@ -16,7 +16,10 @@ export type Tag =
   | 'season'
   | 'weather';
 
-/** Our own tagging of the dictionary's characters; a character may have several tags. */
+/**
+ * Our own tagging of the dictionary's characters; a character may have several tags. Some have
+ * none, since they read well only in a few words: 则 (以身作则), 作, 创, 延, 迢 (迢迢), 旋, 予, 绽.
+ */
 export const tagged: Record<Tag, string> = {
   virtue:
     '德仁义信诚谦善良忠孝贤恭敬廉礼慈惠淑贞厚敦谆宽容恒毅勤朴实正纯真谨逊允端雍懿儒彬靖恩道穆温友谊方中齐政尚宣恺尊颂绍循衡誉粹徽优详甫慎恪宥韫彰睦耿侑',
@@ -54,7 +57,8 @@ export const tagged: Record<Tag, string> = {
  * creature in flight (鹏飞, 龙腾), two of a kind (松柏, 瑾瑜, 宏伟, 峰峦), water and hills (泽山), a
  * season and its sight (春晖, 秋月) or its mood (初心, 夕颜), good fortune and a virtue (福安, 瑞祥)
  * or a sign of it (祥云, 瑞雪, 瑞鹤), a gem's colour on water or plants (碧澜, 翠竹), the sky and a
- * gem or a bird (月瑶, 云鹤), learning in nature (诗雨, 韶华, 书香) and grace in words (清音).
+ * gem or a bird (月瑶, 云鹤), learning in nature (诗雨, 韶华, 书香), grace in words (清音) and the
+ * weather over water (江月, 润雨).
  */
 export const phrases: [Tag, Tag[]][] = [
   ['grace', ['plant', 'water', 'sky', 'gem', 'mountain', 'grace', 'light', 'virtue', 'wisdom']],
@@ -63,8 +67,8 @@ export const phrases: [Tag, Tag[]][] = [
   ['wisdom', ['virtue', 'wisdom', 'light', 'grace', 'water', 'mountain', 'sky', 'plant']],
   ['grand', ['wisdom', 'water', 'mountain', 'sky', 'virtue', 'light', 'plant', 'grand']],
   ['aspire', ['virtue', 'wisdom', 'grand', 'water', 'mountain', 'sky', 'gem', 'plant', 'light']],
-  ['mountain', ['light', 'grace', 'plant', 'water', 'mountain', 'weather']],
-  ['plant', ['grace', 'light', 'plant', 'weather']],
+  ['mountain', ['light', 'grace', 'plant', 'water', 'mountain']],
+  ['plant', ['grace', 'light', 'plant']],
   ['gem', ['grace', 'light', 'gem', 'water', 'plant']],
   ['sky', ['grace', 'light', 'sky', 'water', 'mountain', 'plant', 'gem', 'creature']],
   ['water', ['grace', 'light', 'mountain', 'water', 'plant', 'weather']],
