@@ -72,6 +72,8 @@ describe('names from a line of a classical work', () => {
     ['守河', '自居守河南尹'],
     ['诗云', '诗云：‘乐只君子'],
     ['翔丹', '飞阁流丹（一作：飞阁翔丹）'],
+    ['超永', '超永思乎故乡'],
+    ['扬精', '扬精华以炫燿兮'],
   ])('%s, cut from %s, is not a name from a line', (given) => {
     expect(sourceOf(given)).toBeUndefined();
   });

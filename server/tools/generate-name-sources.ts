@@ -35,6 +35,12 @@ import { charOf, unicodeReader, unihanField } from './unihan';
 const particles = '之以亦可其于而然言为与乎也如若安知和将或乃斯则中方实作克伊甫维惟唯载式';
 const afterWord = '思';
 
+/**
+ * Words of grammar that stand alone between words; one in an odd place of a clause shows that
+ * the words before it do not fall in twos (超 永思 乎 故乡, 路 漫漫 其 修远).
+ */
+const between = '之乎而其于以也夫焉哉矣';
+
 /** Writings whose name before 云 says what they say (诗云, 颂云), not a cloud. */
 const sayings = '诗颂书传记语经';
 
@@ -234,7 +240,8 @@ function main() {
           for (const clause of line.split(/[^\p{Script=Han}]+|兮/u)) {
             const chars = [...clause];
             if (fourOnly && chars.length !== 2 && chars.length !== 4) continue;
-            const starts = chars.map((_, i) => i).filter((i) => i % 2 === 0);
+            const offset = chars.findIndex((char, i) => i % 2 === 1 && between.includes(char));
+            const starts = chars.map((_, i) => i).filter((i) => i % 2 === 0 && i > offset);
             if (chars.length % 2 === 1) starts.push(chars.length - 2);
             for (const i of starts) {
               if (i + 1 >= chars.length) continue;
