@@ -434,9 +434,10 @@ class ListBuilder {
       name.score < ceiling && (this.bests.get(name) ?? 0) < (level === 0 ? freeCeiling : Infinity);
     const sourcePatterns = patterns('source');
     const sourceWalk = walk(sourcePatterns, random);
-    // over many names from lines the walk alone is random enough
+    // over many names from lines the walk alone is random enough, and so for the free list,
+    // which births need not keep apart
     const sourced =
-      namesIn(sourcePatterns) > fewPhrases
+      level === 0 || namesIn(sourcePatterns) > fewPhrases
         ? undefined
         : this.gather(level, sourceWalk, 'source', random);
     const singles = this.gather(level, walk(patterns('single'), random), 'single', random);
