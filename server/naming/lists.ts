@@ -417,11 +417,11 @@ class ListBuilder {
   /**
    * Walks the names a level's grids allow, in an order drawn from the seed, until the list is
    * full: first names from classical lines, up to half the list and a third of those the list
-   * could hold (so that two births still meet different ones), then one-character names, up to
-   * a third of the list and of those it could hold, then our pairs (where the grids leave
-   * scarcely any, among two good characters our pairing does not join), the other classical
-   * names where those run out, and for the free list last the characters our pairing does not
-   * join.
+   * could hold (half in the expert tier; so that two births still meet different ones), then
+   * one-character names, up to a third of the list and of those it could hold, then our pairs
+   * (where the grids leave scarcely any, among a few of two good characters our pairing does not
+   * join), the other classical names where those run out, and for the free list last the
+   * characters our pairing does not join. Every name scores below `ceiling`.
    */
   build(level: Level, seed: string, ceiling = Infinity): NameCandidate[] {
     const { gender, favourable } = this.context;
@@ -485,8 +485,8 @@ class ListBuilder {
  * The four lists of an order, best score first: the expert tier, the hand-picked tier and the
  * smart tier, each meeting its contract and disjoint from the others, and the free list, which
  * ignores the bazi and whose names would score below 90 whatever the bazi and below the best of
- * the smart tier. The names vary with the seed; a list its contract leaves short stays short. A tally, when given, counts the
- * names each screening rule turned down.
+ * the smart tier. The names vary with the seed; a list its contract leaves short stays short. A
+ * tally, when given, counts the names each screening rule turned down.
  */
 export function allLists(context: NamingContext, tally?: Tally): Record<Level, NameCandidate[]> {
   const builder = new ListBuilder(context, tally);
