@@ -163,6 +163,6 @@ describe('paid lists', () => {
         }
     expect(loose[1]).toEqual([]);
     expect(loose[2]).toEqual([]);
-    expect(loose[3].length).toBeLessThan(expertNames / 50);
+    expect(loose[3].length).toBeLessThan(expertNames / 100);
   });
 });

@@ -11,7 +11,7 @@ import { isDatedOrOverused } from './rules/dated';
 import { echoesSurname } from './rules/echo';
 import { leansToGender, tellsBirthOrder } from './rules/gender';
 import { type NameKind, scoreName } from './score';
-import { type NameSource, sourcedNames, sourceOf } from './sources';
+import { hasSource, type NameSource, sourcedNames, sourceOf } from './sources';
 import type { SurnameChar } from './surnames';
 import { givenRhyme, sameToneThrice, toneOf } from './tones';
 
@@ -248,7 +248,10 @@ const namesIn = (patterns: DictionaryChar[][][]) => endsOf(patterns).at(-1) ?? 0
 /** Below this many phrases a list's grids allow, a birth takes only a third of them. */
 const fewPhrases = 300;
 
-/** Below this many phrases to a name of the list, births would share too many of them. */
+/**
+ * Below this many phrases to a name of the list, two births would share too many of them: the
+ * list draws on as many pairs our pairing does not join as make up the number.
+ */
 const scarcePhrases = 8;
 
 /** The names shuffled by `random`. */
@@ -259,6 +262,15 @@ function shuffled(names: NameCandidate[], random: () => number): NameCandidate[]
   }
   return names;
 }
+
+/** Whether a list takes a name it may hold. */
+type Accepts = (name: NameCandidate) => boolean;
+
+/**
+ * The free list's names would score below this under any favourable phase, so that the bazi
+ * leaves the free list as it is (as long as the best of 智能高级 is as high).
+ */
+const freeCeiling = 90;
 
 /** How many names a screening rule turned down, by rule, over the lists it is given to. */
 export type Tally = Map<string, number>;
@@ -271,6 +283,8 @@ class ListBuilder {
   private readonly surnameTones: number[];
   private readonly surnameSyllables: string[];
   private readonly own: Set<string>;
+  /** The best score each name could have whatever the favourable phase. */
+  private readonly bests = new WeakMap<NameCandidate, number>();
 
   constructor(
     private readonly context: NamingContext,
@@ -311,7 +325,8 @@ class ListBuilder {
     if (chars[0] === chars[1] || chars.some((char) => this.own.has(char.value))) return undefined;
     const fn = chars.map((char) => char.value).join('');
     if (this.taken.has(fn)) return undefined;
-    if (kind === 'pair' && (readsAsPhrase(chars[0]!.value, chars[1]!.value) || sourceOf(fn)))
+    const sourced = chars.length === 2 && hasSource(fn);
+    if (kind === 'pair' && (sourced || readsAsPhrase(chars[0]!.value, chars[1]!.value)))
       return undefined;
     const rejection = this.rejection(level, chars, fn);
     if (rejection) {
@@ -322,16 +337,15 @@ class ListBuilder {
       this.surnameStrokes,
       chars.map((char) => char.bh),
     );
-    const source = chars.length === 2 ? sourceOf(fn) : undefined;
-    const score = scoreName({
+    const scored = {
       grids,
       chars,
-      kind: source ? 'source' : kind,
+      kind: sourced ? ('source' as const) : kind,
       surnameTones: this.surnameTones,
-      favourable: this.context.favourable,
-    });
-    const name: NameCandidate = { fn, chars, grids, score, meaning: nameMeaning(chars) };
-    if (source) name.source = source;
+    };
+    const score = scoreName({ ...scored, favourable: this.context.favourable });
+    const name: NameCandidate = { fn, chars, grids, score };
+    if (level === 0) this.bests.set(name, scoreName(scored));
     return name;
   }
 
@@ -339,6 +353,9 @@ class ListBuilder {
   private add(list: NameCandidate[], uses: Map<string, number>, name: NameCandidate): boolean {
     if (this.taken.has(name.fn)) return false;
     if (name.chars.some((char) => (uses.get(char.value) ?? 0) >= maxUsesOfOneChar)) return false;
+    name.meaning = nameMeaning(name.chars);
+    const source = name.chars.length === 2 ? sourceOf(name.fn) : undefined;
+    if (source) name.source = source;
     list.push(name);
     this.taken.add(name.fn);
     for (const char of name.chars) uses.set(char.value, (uses.get(char.value) ?? 0) + 1);
@@ -354,9 +371,10 @@ class ListBuilder {
     next: () => DictionaryChar[] | undefined,
     kind: NameKind,
     random: () => number,
+    limit = Infinity,
   ): NameCandidate[] {
     const names: NameCandidate[] = [];
-    for (let chars = next(); chars; chars = next()) {
+    for (let chars = next(); chars && names.length < limit; chars = next()) {
       const name = this.candidate(level, chars, kind);
       if (name) names.push(name);
     }
@@ -369,7 +387,7 @@ class ListBuilder {
     uses: Map<string, number>,
     names: NameCandidate[],
     limit: number,
-    accepts: (name: NameCandidate) => boolean,
+    accepts: Accepts,
   ) {
     for (const name of names) {
       if (list.length >= limit) return;
@@ -385,7 +403,7 @@ class ListBuilder {
     next: () => DictionaryChar[] | undefined,
     kind: NameKind,
     limit: number,
-    accepts: (name: NameCandidate) => boolean,
+    accepts: Accepts,
   ) {
     while (list.length < limit) {
       const chars = next();
@@ -399,27 +417,42 @@ class ListBuilder {
   /**
    * Walks the names a level's grids allow, in an order drawn from the seed, until the list is
    * full: first names from classical lines, up to half the list and a third of those the list
-   * could hold (so that two births still meet different ones), then one-character names, up to
-   * a third of the list and of those it could hold, then our pairs (where the grids leave
-   * scarcely any, among two good characters our pairing does not join), the other classical
-   * names where those run out, and for the free list last the characters our pairing does not
-   * join.
+   * could hold (half in the expert tier; so that two births still meet different ones), then
+   * one-character names, up to a third of the list and of those it could hold, then our pairs
+   * (where the grids leave scarcely any, among a few of two good characters our pairing does not
+   * join), the other classical names where those run out, and for the free list last the
+   * characters our pairing does not join. Every name scores below `ceiling`.
    */
-  build(level: Level, seed: string, accepts: (name: NameCandidate) => boolean): NameCandidate[] {
+  build(level: Level, seed: string, ceiling = Infinity): NameCandidate[] {
     const { gender, favourable } = this.context;
     const patterns = (kind: NameKind) =>
       patternsFor(kind, gender, this.surnameStrokes, level, favourable);
     const length = listLength[level];
     const random = randomOf(`${seed}:${level}`);
-    const sourced = this.gather(level, walk(patterns('source'), random), 'source', random);
+    // the free list chooses by the names' best scores, which the bazi does not change
+    const accepts: Accepts = (name) =>
+      name.score < ceiling && (this.bests.get(name) ?? 0) < (level === 0 ? freeCeiling : Infinity);
+    const sourcePatterns = patterns('source');
+    const sourceWalk = walk(sourcePatterns, random);
+    // over many names from lines the walk alone is random enough, and so for the free list,
+    // which births need not keep apart
+    const sourced =
+      level === 0 || namesIn(sourcePatterns) > fewPhrases
+        ? undefined
+        : this.gather(level, sourceWalk, 'source', random);
     const singles = this.gather(level, walk(patterns('single'), random), 'single', random);
     const phrasePatterns = patterns('phrase');
     const phrases = walk(phrasePatterns, random);
     const list: NameCandidate[] = [];
     const uses = new Map<string, number>();
-    const share = (names: NameCandidate[], part: number) =>
-      Math.floor(Math.min(length * part, names.length / 3));
-    this.take(list, uses, sourced, share(sourced, 1 / 2), accepts);
+    const share = (names: NameCandidate[], part: number, of = 1 / 3) =>
+      Math.floor(Math.min(length * part, names.length * of));
+    const takeSourced = (limit: number) =>
+      sourced
+        ? this.take(list, uses, sourced, limit, accepts)
+        : this.fill(list, uses, level, sourceWalk, 'source', limit, accepts);
+    // the expert tier, whose grids leave the fewest, takes up to half of the names from lines
+    takeSourced(sourced ? share(sourced, 1 / 2, level === 3 ? 1 / 2 : 1 / 3) : length / 2);
     this.take(list, uses, singles, list.length + share(singles, 1 / 3), accepts);
     if (namesIn(phrasePatterns) > fewPhrases) {
       this.fill(list, uses, level, phrases, 'phrase', length, accepts);
@@ -427,18 +460,21 @@ class ListBuilder {
       // so few that two births would meet the same ones: a third of them, gathered and shuffled,
       // and where even those are too few, among two good characters our pairing does not join
       const phrased = this.gather(level, phrases, 'phrase', random);
+      const wanting = scarcePhrases * length - phrased.length;
       const few =
-        phrased.length < scarcePhrases * length
+        wanting > 0
           ? shuffled(
-              phrased.concat(this.gather(level, walk(patterns('pair'), random), 'pair', random)),
+              phrased.concat(
+                this.gather(level, walk(patterns('pair'), random), 'pair', random, wanting),
+              ),
               random,
             )
           : phrased;
       this.take(list, uses, few, Math.min(length, list.length + share(few, 1)), accepts);
-      this.take(list, uses, sourced, length, accepts);
+      takeSourced(length);
       this.take(list, uses, few, length, accepts);
     }
-    this.take(list, uses, sourced, length, accepts);
+    takeSourced(length);
     if (level === 0)
       this.fill(list, uses, level, walk(patterns('pair'), random), 'pair', length, accepts);
     return list.sort((a, b) => b.score - a.score || (a.fn < b.fn ? -1 : 1));
@@ -448,18 +484,16 @@ class ListBuilder {
 /**
  * The four lists of an order, best score first: the expert tier, the hand-picked tier and the
  * smart tier, each meeting its contract and disjoint from the others, and the free list, which
- * ignores the bazi and whose names all score below the best of the smart tier. The names vary
- * with the seed; a list its contract leaves short stays short. A tally, when given, counts the
- * names each screening rule turned down.
+ * ignores the bazi and whose names would score below 90 whatever the bazi and below the best of
+ * the smart tier. The names vary with the seed; a list its contract leaves short stays short. A
+ * tally, when given, counts the names each screening rule turned down.
  */
 export function allLists(context: NamingContext, tally?: Tally): Record<Level, NameCandidate[]> {
   const builder = new ListBuilder(context, tally);
-  const always = () => true;
-  const expert = builder.build(3, context.seed, always);
-  const handPicked = builder.build(2, context.seed, always);
-  const smart = builder.build(1, context.seed, always);
-  const ceiling = smart[0]?.score ?? 0;
-  const free = builder.build(0, context.seed, (name) => name.score < ceiling);
+  const expert = builder.build(3, context.seed);
+  const handPicked = builder.build(2, context.seed);
+  const smart = builder.build(1, context.seed);
+  const free = builder.build(0, context.seed, smart[0]?.score ?? 0);
   return { 0: free, 1: smart, 2: handPicked, 3: expert };
 }
 

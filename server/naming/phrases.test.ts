@@ -1,4 +1,5 @@
 import dictionary from '../data/name-characters.json';
+import { omenWords } from './lexicon/omens';
 import { tagged } from './lexicon/tags';
 import { readsAsPhrase } from './phrases';
 import { sourcedNames, sourceOf } from './sources';
@@ -18,6 +19,20 @@ describe('two characters that read as a phrase', () => {
       expect(sourcedNames).not.toContain(given);
     },
   );
+
+  it.each([
+    ['则越', false],
+    ['创云', false],
+    ['延岭', false],
+    ['卓越', true],
+    ['凌云', true],
+    ['登峰', true],
+    ['江月', true],
+    ['清风', true],
+    ['润雨', true],
+  ])('%s, a pair our pairing once joined or keeps, reads as a phrase: %s', (given, reads) => {
+    expect(readsAsPhrase(given[0]!, given[1]!)).toBe(reads);
+  });
 
   it('tags only characters of the dictionary', () => {
     const known = new Set(dictionary.chars.map((char) => char.value));
@@ -53,6 +68,12 @@ describe('names from a line of a classical work', () => {
     ['谋夏', '何承谋夏桀'],
     ['影风', '扇影风'],
     ['齐卿', '齐卿之位'],
+    ['建沧', '苏子美始建沧浪亭'],
+    ['守河', '自居守河南尹'],
+    ['诗云', '诗云：‘乐只君子'],
+    ['翔丹', '飞阁流丹（一作：飞阁翔丹）'],
+    ['超永', '超永思乎故乡'],
+    ['扬精', '扬精华以炫燿兮'],
   ])('%s, cut from %s, is not a name from a line', (given) => {
     expect(sourceOf(given)).toBeUndefined();
   });
@@ -63,6 +84,28 @@ describe('names from a line of a classical work', () => {
       expect(sourceOf(given)?.text).toContain(given);
     },
   );
+
+  it.each([
+    ['静影', '静影沉璧', '岳阳楼记', '范仲淹'],
+    ['幽明', '黜陟幽明', '度关山', '曹操'],
+    ['丹枫', '西风吹老丹枫树', '蝶恋花·出塞', '纳兰性德'],
+    ['晓云', '晓云连幕卷', '扈从登封途中作', '宋之问'],
+    ['德馨', '惟吾德馨', '陋室铭', '刘禹锡'],
+    ['天朗', '天朗气清', '兰亭集序', '王羲之'],
+  ])(
+    '%s comes from %s (%s, %s), of the works added to the first ones',
+    (given, line, title, author) => {
+      const source = sourceOf(given);
+      expect(source?.text).toContain(line);
+      expect(source).toMatchObject({ title, author });
+    },
+  );
+
+  it('holds no place of our lexicon, such as 东阳 of 销瘦却，东阳也', () => {
+    const places = new Set(omenWords.place!.split(/\s+/));
+    expect(sourceOf('东阳')).toBeUndefined();
+    expect(sourcedNames.filter((given) => places.has(given))).toEqual([]);
+  });
 
   it('is none for a name of our own pairing', () => {
     expect(sourceOf('婉清')).toBeUndefined();

@@ -44,16 +44,14 @@ export function readsAsPhrase(first: string, second: string): boolean {
   return firstTags.some((a) => secondTags.some((b) => phraseKinds.has(`${a} ${b}`)));
 }
 
-/** Characters of the dictionary that read as grammar beside another: 以, 亦, 之. */
-const grammarWords = '以亦之';
-
 /**
- * Every pair of the dictionary's characters for a gender that leans the child's way, whatever
- * their kinds: drawn on by a list whose grids and phases leave scarcely any phrases (one expert
- * list in twenty-five), and the last resort of the free list.
+ * Every pair of the dictionary's characters with a meaning tag for a gender that leans the
+ * child's way, whatever their kinds (those without one read well only in a few words): drawn on
+ * by a list whose grids and phases leave scarcely any phrases, and the last resort of the free
+ * list.
  */
 export function looseSlots(gender: Gender): [DictionaryChar[], DictionaryChar[]][] {
-  const chars = charsFor(gender).filter((char) => !grammarWords.includes(char.value));
+  const chars = charsFor(gender).filter((char) => isTagged(char.value));
   const leaning = chars.filter((char) => char.gender === gender);
   const neutral = chars.filter((char) => char.gender === '');
   const slots: [DictionaryChar[], DictionaryChar[]][] = [

@@ -1,6 +1,9 @@
 import { elements } from '../elements';
+import { charsFor } from './dictionary';
+import { fiveGrids } from './grids';
 import { allLists, type Level } from './lists';
 import { favourableLinks } from './sancai';
+import { scoreName } from './score';
 import { lookUpSurname } from './surnames';
 
 /*
@@ -54,5 +57,19 @@ describe('the score of a name', () => {
     expect(flat).toEqual([]);
     const expert = orders.flatMap(({ lists }) => lists[3].map((name) => name.score));
     expect(Math.max(...expert) - Math.min(...expert)).toBeGreaterThanOrEqual(10);
+  });
+
+  it('scores a name without a favourable phase at its best under any phase', () => {
+    const chars = charsFor('女').filter((char) => '静怡'.includes(char.value));
+    const name = {
+      grids: fiveGrids([4], [16, 9]),
+      chars,
+      kind: 'phrase' as const,
+      surnameTones: [2],
+    };
+    const best = scoreName(name);
+    const scores = elements.map((favourable) => scoreName({ ...name, favourable }));
+    expect(Math.max(...scores)).toBeLessThanOrEqual(best);
+    expect(Math.min(...scores)).toBeLessThan(best);
   });
 });

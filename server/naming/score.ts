@@ -31,7 +31,8 @@ export type ScoredName = {
   chars: { value: string; py: string; wx: Element }[];
   kind: NameKind;
   surnameTones: number[];
-  favourable: Element;
+  /** Without one, the phases give the most they can, so that the score is the name's best. */
+  favourable?: Element;
 };
 
 /**
@@ -48,9 +49,10 @@ export function scoreName({ grids, chars, kind, surnameTones, favourable }: Scor
   const gridPoints =
     10 * share(grids.ren) + 8 * share(grids.di) + 8 * share(grids.zong) + 4 * share(grids.wai);
   const talentPoints = 5 * favourableLinks(grids);
-  const fit =
-    chars.reduce((total, char) => total + elementFit(char.wx, favourable), 0) /
-    Math.max(chars.length, 1);
+  const fit = favourable
+    ? chars.reduce((total, char) => total + elementFit(char.wx, favourable), 0) /
+      Math.max(chars.length, 1)
+    : 1;
   const elementPoints = Math.min(15, Math.max(0, 15 * fit));
   const given = chars.map((char) => toneOf(char.py));
   const tones = [...surnameTones, ...given];

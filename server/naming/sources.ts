@@ -18,5 +18,8 @@ export function sourceOf(given: string): NameSource | undefined {
   return { text, title, author };
 }
 
+/** Whether a two-character given name comes from a line. */
+export const hasSource = (given: string) => Object.hasOwn(pairs, given);
+
 /** All the given names that come from a line. */
 export const sourcedNames: string[] = Object.keys(pairs);

@@ -1,6 +1,7 @@
 /**
  * Builds data/name-sources.json, the lines of well-known classical works a two-character name can
- * come from: 诗经, 楚辞, 论语, 孟子, 大学, 中庸, 唐诗三百首 and 宋词三百首, read from the npm package
+ * come from: 诗经, 楚辞, 论语, 孟子, 大学, 中庸, 唐诗三百首, 宋词三百首, 千家诗, 曹操's poems, 纳兰性德's
+ * and 古文观止, read from the npm package
  * chinese-poetry (MIT, see data/CHINESE-POETRY-LICENSE.txt). A name comes from a line when its
  * two characters, both of our dictionary and both with a meaning tag, neither a particle of the
  * classical language (之, 以, 如, 若, 安, 知 …), stand
@@ -8,7 +9,8 @@
  * an odd one's last two; 兮 ends a clause. The last three characters of an odd clause split
  * either way (何承 谋 夏桀, 桃花 扇影 风), so a pair among them is kept only where our pairing of
  * meanings also joins it (谋夏 and 影风 are not kept). In the prose works a pair that starts
- * with the name of a state (齐卿, 鲁人) is not kept either. Each name
+ * with the name of a state (齐卿, 鲁人) is not kept either, nor anywhere a place of our lexicon
+ * (东阳, 洛阳). Each name
  * keeps the first line it stands in, the works taken in the order above; only those lines are
  * written, with their work's title and author, in simplified characters (traditional texts are
  * simplified character by character by Unihan's kSimplifiedVariant). Run after the dictionary
@@ -21,6 +23,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import dictionary from '../data/name-characters.json';
+import { omenWords } from '../naming/lexicon/omens';
 import { tagged } from '../naming/lexicon/tags';
 import { readsAsPhrase } from '../naming/phrases';
 import { charOf, unicodeReader, unihanField } from './unihan';
@@ -32,16 +35,35 @@ import { charOf, unicodeReader, unihanField } from './unihan';
 const particles = '之以亦可其于而然言为与乎也如若安知和将或乃斯则中方实作克伊甫维惟唯载式';
 const afterWord = '思';
 
+/**
+ * Words of grammar that stand alone between words; one in an odd place of a clause shows that
+ * the words before it do not fall in twos (超 永思 乎 故乡, 路 漫漫 其 修远).
+ */
+const between = '之乎而其于以也夫焉哉矣';
+
+/** Writings whose name before 云 says what they say (诗云, 颂云), not a cloud. */
+const sayings = '诗颂书传记语经';
+
 /** States of the classical age, which in prose open a name rather than a word (齐卿, 鲁人). */
 const states = '齐楚秦晋鲁宋卫燕魏韩赵吴越郑陈蔡';
 
+/** Places of our lexicon (东阳, 洛阳, 泰山), which a line names rather than a name. */
+const places = new Set(omenWords.place!.split(/\s+/));
+
 type Poem = { title: string; author: string; paragraphs: string[] };
+
+/**
+ * A work's poems in their script; in prose a state's name opens no name. Long prose (古文观止)
+ * reads in twos only in its clauses of two or four characters (静影沉璧, 浮光跃金); elsewhere
+ * its words fall across the twos (苏子美始建沧浪亭).
+ */
+type Work = { traditional: boolean; prose: boolean; fourOnly?: boolean; poems: Poem[] };
 
 const readJson = <T>(root: string, file: string) =>
   JSON.parse(readFileSync(path.join(root, file), 'utf8')) as T;
 
 /** The works in the order their lines are preferred, each as poems in its own script. */
-function works(root: string): { traditional: boolean; prose: boolean; poems: Poem[] }[] {
+function works(root: string): Work[] {
   const shijing = readJson<{ title: string; section: string; content: string[] }[]>(
     root,
     'shijing/shijing.json',
@@ -64,6 +86,32 @@ function works(root: string): { traditional: boolean; prose: boolean; poems: Poe
   const song = readJson<{ rhythmic: string; author: string; paragraphs: string[] }[]>(
     root,
     'songci/宋词三百首.json',
+  );
+  // a piece of several poems holds them as { subchapter: '其一', paragraphs }
+  type Piece = { chapter: string; author: string; paragraphs: (string | Part)[] };
+  type Part = { subchapter: string; paragraphs: string[] };
+  type Anthology = { content: { content: Piece[] }[] };
+  const poemsOf = (file: string, authorOf: (author: string) => string) =>
+    readJson<Anthology>(root, file).content.flatMap((part) =>
+      part.content.flatMap(({ chapter, author, paragraphs }) => {
+        const parts = paragraphs.filter((p): p is Part => typeof p !== 'string');
+        const text = paragraphs.filter((p): p is string => typeof p === 'string');
+        return [{ subchapter: '', paragraphs: text }, ...parts]
+          .filter((poem) => poem.paragraphs.length > 0)
+          .map(({ subchapter, paragraphs: lines }) => ({
+            title: subchapter ? `${chapter} ${subchapter}` : chapter,
+            author: authorOf(author),
+            paragraphs: lines,
+          }));
+      }),
+    );
+  const caocao = readJson<{ title: string; paragraphs: string[] }[]>(
+    root,
+    'caocaoshiji/caocao.json',
+  );
+  const nalan = readJson<{ title: string; author: string; para: string[] }[]>(
+    root,
+    'nalanxingde/纳兰性德诗集.json',
   );
   return [
     {
@@ -116,12 +164,41 @@ function works(root: string): { traditional: boolean; prose: boolean; poems: Poe
         paragraphs,
       })),
     },
+    // 千家诗 names its authors "（唐）孟浩然", 古文观止 "唐代：韩愈 " or "两汉：刘向 撰 "
+    {
+      traditional: true,
+      prose: false,
+      poems: poemsOf('mengxue/qianjiashi.json', (author) => author.replace(/^（.+?）/, '')),
+    },
+    {
+      traditional: false,
+      prose: false,
+      poems: caocao.map(({ title, paragraphs }) => ({ title, author: '曹操', paragraphs })),
+    },
+    {
+      traditional: false,
+      prose: false,
+      poems: nalan.map(({ title, author, para }) => ({ title, author, paragraphs: para })),
+    },
+    {
+      traditional: true,
+      prose: true,
+      fourOnly: true,
+      poems: poemsOf('mengxue/guwenguanzhi.json', (author) =>
+        author
+          .replace(/^.*[：·]/, '')
+          .replace(/撰\s*$/, '')
+          .trim(),
+      ),
+    },
   ];
 }
 
 /** The sentences of a paragraph, a long one cut at its commas, so that a line stays short. */
 function linesOf(paragraph: string): string[] {
-  const sentences = paragraph.match(/[^。！？；]+[。！？；]?/g) ?? [];
+  // an editor's note in brackets, such as （一作：飞阁翔丹）, is not the text
+  const sentences =
+    paragraph.replace(/[（(][^（()）]*[)）]/g, '').match(/[^。！？；]+[。！？；]?/g) ?? [];
   return sentences.flatMap((sentence) => {
     const text = sentence.trim().replace(/^[”’」』]+/, '');
     if (text.length <= 24) return [text];
@@ -153,7 +230,7 @@ function main() {
   const titles: [string, string][] = [];
   const lines: [string, number][] = [];
   const pairs: Record<string, number> = {};
-  for (const { traditional, prose, poems } of works(root)) {
+  for (const { traditional, prose, fourOnly, poems } of works(root)) {
     for (const poem of poems) {
       const convert = (text: string) => (traditional ? simplify(text) : text);
       let work: number | undefined;
@@ -162,7 +239,9 @@ function main() {
           let lineIndex: number | undefined;
           for (const clause of line.split(/[^\p{Script=Han}]+|兮/u)) {
             const chars = [...clause];
-            const starts = chars.map((_, i) => i).filter((i) => i % 2 === 0);
+            if (fourOnly && chars.length !== 2 && chars.length !== 4) continue;
+            const offset = chars.findIndex((char, i) => i % 2 === 1 && between.includes(char));
+            const starts = chars.map((_, i) => i).filter((i) => i % 2 === 0 && i > offset);
             if (chars.length % 2 === 1) starts.push(chars.length - 2);
             for (const i of starts) {
               if (i + 1 >= chars.length) continue;
@@ -170,9 +249,11 @@ function main() {
               const name = first + second;
               if (first === second || !nameChars.has(first) || !nameChars.has(second)) continue;
               if (afterWord.includes(second)) continue;
-              if (chars.length % 2 === 1 && i >= chars.length - 3 && !readsAsPhrase(first, second))
-                continue;
+              if (second === '云' && sayings.includes(first)) continue;
+              const lastThree = chars.length % 2 === 1 && i >= chars.length - 3;
+              if (lastThree && !readsAsPhrase(first, second)) continue;
               if (prose && states.includes(first)) continue;
+              if (places.has(name)) continue;
               if (name in pairs) continue;
               if (work === undefined) {
                 work = titles.length;

@@ -13,12 +13,16 @@ export type Tag =
   | 'aspire'
   | 'fortune'
   | 'creature'
-  | 'season';
+  | 'season'
+  | 'weather';
 
-/** Our own tagging of the dictionary's characters; a character may have several tags. */
+/**
+ * Our own tagging of the dictionary's characters; a character may have several tags. Some have
+ * none, since they read well only in a few words: 则 (以身作则), 作, 创, 延, 迢 (迢迢), 旋, 予, 绽.
+ */
 export const tagged: Record<Tag, string> = {
   virtue:
-    '德仁义信诚谦善良忠孝贤恭敬廉礼慈惠淑贞厚敦谆宽容恒毅勤朴实正纯真谨逊允端雍懿儒彬靖恩道穆温友谊方中齐政则尚宣恺尊颂绍循衡誉粹徽优详甫慎恪宥韫彰睦耿侑',
+    '德仁义信诚谦善良忠孝贤恭敬廉礼慈惠淑贞厚敦谆宽容恒毅勤朴实正纯真谨逊允端雍懿儒彬靖恩道穆温友谊方中齐政尚宣恺尊颂绍循衡誉粹徽优详甫慎恪宥韫彰睦耿侑',
   wisdom:
     '睿哲智慧聪敏思博文学书知言诗墨砚章典经识悟觉理研语颖卓彦俊才艺翰韬伦纶策谋闻阅览综简品赋绎集蕴颐律格精琴笙箫音韶笛斐喻斯歆豫臻诵词',
   light:
@@ -32,15 +36,16 @@ export const tagged: Record<Tag, string> = {
     '萃菡芮茵萍菱卉芙芝柳葳苑梧英树栋梁楷栩蔚馨香华荣',
   gem: '玉瑾瑜琳琪瑶琦玮璋璟瑛珊琼珍珠璐璇玥珂璧锦钰铭琅珑璞璨珈钧鼎钢铮铠钊镇键鉴银琉瑙玲莹铃翠碧黛缨锡珀琰琬瑄珏琛珞翡镜钟璃',
   grace:
-    '清雅静安宁嘉佳美秀婉柔丽怡欣悦乐康祥瑞逸舒然恬灵妙素和平娴婷倩姝妍媛嫣娜娟俐伶娇姿妮蓓依婧雯娅婕妤婵筱茹曼卿伊爱惜巧冉愉绚艾佩缤朵莉暖仙漫仪姗稚心忆梦笑欢彩紫青红缘易越诺可君兮含俪馥贻楚千绣郁采闲益祎兆毓环常盈娉姣净纤圆幽约嫦甜绫' +
+    '清雅静安宁嘉佳美秀婉柔丽怡欣悦乐康祥瑞逸舒然恬灵妙素和平娴婷倩姝妍媛嫣娜娟俐伶娇姿妮蓓依婧雯娅婕妤婵筱茹曼卿伊爱惜巧冉愉绚艾佩缤朵莉暖仙漫仪姗稚心忆梦笑欢彩紫青红缘易诺可君兮含俪馥贻楚千绣郁采闲益祎兆毓环常盈娉姣净纤圆幽约嫦甜绫' +
     '萌宛如意颜凝悠惟畅爽绮韵',
   grand:
-    '浩宏弘博伟泰鸿远永久广宽卓超凯豪雄威武强刚勇健壮巍硕阔奕昌盛兴隆丰轩杰锐鑫锋志斌达骁震晋钦尧舜禹凌高奇魁帅勋烈坚韧乾力竞翼翱东柱砺胜捷寰稳戎卫帆舟旗赫彰岸',
+    '浩宏弘博伟泰鸿远永久广宽卓超凯豪雄威武强刚勇健壮巍硕阔奕昌盛兴隆丰轩杰锐鑫锋志斌达骁震晋钦尧舜禹凌高奇魁帅勋烈坚韧乾力竞翼翱东柱砺胜捷寰稳戎卫帆舟旗赫彰岸越',
   aspire:
-    '思承启致怀修知慕若守立建振成创登攀拓扬展翔航飞腾驰宜希念咏吟歌舞鸣起继续持抒竞进迪传作育耕筑励勉征克延赞祈翊通迢旋迎跃予绽聆瞻',
+    '思承启致怀修知慕若守立建振成登攀拓扬展翔航飞腾驰宜希念咏吟歌舞鸣起继续持抒竞进迪传育耕筑励勉征克赞祈翊通迎跃聆瞻',
   fortune: '福禄寿吉祥瑞庆喜禧祺祯裕贵佑康宝祉',
   creature: '鹏鸿龙凤骏麒麟驹鹤鹰燕莺鹭雁鹊蝶凰骥鹃鸾鸥',
   season: '春夏秋晨夕初元新始翌',
+  weather: '云月星霞雨雪霜露虹霖霁风岚',
 };
 
 /**
@@ -52,7 +57,8 @@ export const tagged: Record<Tag, string> = {
  * creature in flight (鹏飞, 龙腾), two of a kind (松柏, 瑾瑜, 宏伟, 峰峦), water and hills (泽山), a
  * season and its sight (春晖, 秋月) or its mood (初心, 夕颜), good fortune and a virtue (福安, 瑞祥)
  * or a sign of it (祥云, 瑞雪, 瑞鹤), a gem's colour on water or plants (碧澜, 翠竹), the sky and a
- * gem or a bird (月瑶, 云鹤), learning in nature (诗雨, 韶华, 书香) and grace in words (清音).
+ * gem or a bird (月瑶, 云鹤), learning in nature (诗雨, 韶华, 书香), grace in words (清音) and the
+ * weather over water (江月, 润雨).
  */
 export const phrases: [Tag, Tag[]][] = [
   ['grace', ['plant', 'water', 'sky', 'gem', 'mountain', 'grace', 'light', 'virtue', 'wisdom']],
@@ -65,7 +71,7 @@ export const phrases: [Tag, Tag[]][] = [
   ['plant', ['grace', 'light', 'plant']],
   ['gem', ['grace', 'light', 'gem', 'water', 'plant']],
   ['sky', ['grace', 'light', 'sky', 'water', 'mountain', 'plant', 'gem', 'creature']],
-  ['water', ['grace', 'light', 'mountain', 'water', 'plant']],
+  ['water', ['grace', 'light', 'mountain', 'water', 'plant', 'weather']],
   ['creature', ['aspire', 'grand', 'sky', 'water']],
   ['season', ['light', 'sky', 'plant', 'water', 'grace']],
   ['fortune', ['virtue', 'grace', 'fortune', 'light', 'water', 'mountain', 'sky', 'creature']],

@@ -17,6 +17,8 @@ describe('names that recall a famous person or a well-known character', () => {
     ['诸葛', '明亮', '诸葛亮', 'holds the character of one', plain('zhū', 'gě', 'míng', 'liàng')],
     ['李', '晴雯', '晴雯', 'a famous given name', plain('lǐ', 'qíng', 'wén')],
     ['周', '树人', '周树人', 'the whole name', plain('zhōu', 'shù', 'rén')],
+    ['刘', '光武', '光武', "an emperor's title", plain('liú', 'guāng', 'wǔ')],
+    ['赵', '真宗', '真宗', "an emperor's title", plain('zhào', 'zhēn', 'zōng')],
   ])('%s%s recalls %s: %s', (surname, given, famous, _why, syllables) => {
     expect(famousMatch(surname, given, syllables)).toBe(famous);
   });
