@@ -7,7 +7,7 @@ import { launchBrowser } from '../e2e/browser';
 import { findChromium } from '../e2e/chromium';
 import { type BundleSizes, exportApp, scriptsOf, sizesOf, wholeSizeOf } from './build';
 import { measureEndpoints, measureWorkers } from './endpoints';
-import { printTable, type Row } from './table';
+import { printRows, printTable, type Row } from './table';
 import { type AppKind, visit, type Visit } from './screens';
 import { bytesServed, startServer, type RunningServer } from './servers';
 import { timeStart } from './start';
@@ -18,6 +18,8 @@ const out = join(root, 'var', 'bench');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 20);
 const CPU_RATES = [1, 4];
 const KINDS: AppKind[] = ['baseline', 'app'];
+// `BENCH_PART=screens`: only the web builds and the taps in Chromium, for working on a screen.
+const SCREENS_ONLY = process.env.BENCH_PART === 'screens';
 const TAPS: Record<string, string> = {
   confirmation: '"马上起名" → confirmation',
   datetimePicker: 'date-time picker opens',
@@ -170,6 +172,28 @@ async function startRows(): Promise<Row[]> {
   ];
 }
 
+async function screensOnly(): Promise<void> {
+  for (const kind of KINDS) {
+    progress(`building the ${kind === 'app' ? 'naming' : 'blank'} app for the web`);
+    exportApp(projects[kind], join(out, kind), 'web');
+  }
+  const servers = {
+    baseline: await startServer(join(out, 'baseline')),
+    app: await startServer(join(out, 'app')),
+  };
+  try {
+    progress(`${RUNS} runs of cold start and taps, each at CPU ×${CPU_RATES.join(' and ×')}`);
+    const visits = await browse(servers);
+    const rows = screenRows(visits);
+    printRows(rows);
+    const file = join(out, 'screens.json');
+    writeFileSync(file, JSON.stringify({ at: new Date().toISOString(), runs: RUNS, rows, visits }));
+    progress(`figures written to ${file}`);
+  } finally {
+    await Promise.all([servers.baseline.stop(), servers.app.stop()]);
+  }
+}
+
 async function main(): Promise<void> {
   if (!findChromium()) {
     console.error(
@@ -178,6 +202,7 @@ async function main(): Promise<void> {
     process.exit(1);
   }
   mkdirSync(out, { recursive: true });
+  if (SCREENS_ONLY) return screensOnly();
   const sizes = bundles();
   progress('starting the reference server for each build on 127.0.0.1');
   const servers = {
