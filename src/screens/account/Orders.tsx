@@ -12,7 +12,6 @@ import {
 
 import type { OrderListEntry } from '../../../wire';
 import { Toast } from '../../bridges/Toast';
-import { ListItem } from '../../components/ListItem';
 import { pullRefresh } from '../../components/PullRefresh';
 import type { ScreenProps } from '../../navigation/Nav';
 import { WIRE_BIRTH_FORMAT } from '../../navigation/OrderParams';
@@ -20,7 +19,7 @@ import { CommonAPI } from '../../services/api/CommonAPI';
 import { isSignInCode } from '../../services/ErrCode';
 import { User } from '../../services/session';
 import { colors, fontSizes } from '../../theme';
-import { canUpgrade, COMMODITY_COLOR, stateTag, type Tag } from './orderTags';
+import { OrderRow } from './OrderRow';
 
 dayjs.extend(customParseFormat);
 
@@ -85,26 +84,27 @@ export class Orders extends Component<ScreenProps<'Orders'>, State> {
       await this._draw({ init: true, login: false, refresh: false });
       return;
     }
-    if (credentials.uid === this.user) {
-      if (!this.state.login && this.state.init) {
-        await this._draw({ login: true, refresh: false });
-        return;
-      }
-    } else {
-      await this._draw({ init: false });
-      await this._draw({ list: [], refresh: true, failed: false });
+    const sameUser = credentials.uid === this.user;
+    if (sameUser && !this.state.login && this.state.init) {
+      await this._draw({ login: true, refresh: false });
+      return;
     }
-    await this._draw({ login: true });
+    // Another user's list is emptied, and the signed-in view drawn, before the request goes out.
+    await this._draw(
+      sameUser
+        ? { login: true }
+        : { init: false, list: [], refresh: true, failed: false, login: true },
+    );
 
     const reply = await CommonAPI.orderList(1);
-    await this._draw({ refresh: false, init: true });
+    const done = { refresh: false, init: true };
     if (!reply.status) {
-      if (isSignInCode(reply.err.err_code)) this._signedOut();
-      else await this._draw({ failed: true });
+      if (isSignInCode(reply.err.err_code)) this._signedOut(done);
+      else await this._draw({ ...done, failed: true });
       return;
     }
     this.user = credentials.uid;
-    await this._draw({ list: reply.list, page: 1, failed: false });
+    await this._draw({ ...done, list: reply.list, page: 1, failed: false });
   };
 
   _onEndReached = async () => {
@@ -132,12 +132,12 @@ export class Orders extends Component<ScreenProps<'Orders'>, State> {
   };
 
   /** The server no longer takes the stored sign-in: the account tab shows itself signed out. */
-  private _signedOut() {
+  private _signedOut(change: Partial<State> = {}) {
     this.props.nav.setParamsByKey('User', { logout: true, imme: true });
-    void this._draw({ login: false });
+    void this._draw({ ...change, login: false });
   }
 
-  _itemOnPress(entry: OrderListEntry) {
+  _itemOnPress = (entry: OrderListEntry) => {
     if (!this.state.login) return;
     const { ln, gender, bp, birth } = entry;
     this.props.nav.navigate(
@@ -153,44 +153,16 @@ export class Orders extends Component<ScreenProps<'Orders'>, State> {
       },
       'SchemeSelection',
     );
-  }
-
-  _renderTag({ text, color }: Tag) {
-    return (
-      <View key={text} style={[styles.tag, { borderColor: color }]}>
-        <Text style={[styles.tagText, { color }]}>{text}</Text>
-      </View>
-    );
-  }
-
-  _renderItem = ({ item, index }: ListRenderItemInfo<OrderListEntry>) => {
-    const title = `${item.ln}姓${item.gender}起名`;
-    const tags = [String(item.commodity ?? ''), stateTag(item).text];
-    if (canUpgrade(item)) tags.push('可升级');
-    return (
-      <ListItem
-        accessibilityRole="button"
-        accessibilityLabel={`订单 ${title}，生辰 ${item.birth}，${tags.filter(Boolean).join('，')}`}
-        accessibilityState={{ disabled: !this.state.login }}
-        onPress={() => this._itemOnPress(item)}
-        bottomDivider={index < this.state.list.length - 1}
-      >
-        <ListItem.Content>
-          <ListItem.Title style={styles.title}>{title}</ListItem.Title>
-          <View style={styles.facts}>
-            <Text style={styles.fact}>{`生辰: ${item.birth}`}</Text>
-            <Text style={styles.fact}>{`订单号: ${item.oid}`}</Text>
-          </View>
-        </ListItem.Content>
-        <View style={styles.tags}>
-          {this._renderTag({ text: String(item.commodity ?? ''), color: COMMODITY_COLOR })}
-          {this._renderTag(stateTag(item))}
-          {canUpgrade(item) && this._renderTag({ text: '可升级', color: colors.tagUpgrade })}
-        </View>
-        <ListItem.Chevron accessibilityRole="none" aria-hidden color={colors.chevron} />
-      </ListItem>
-    );
   };
+
+  _renderItem = ({ item, index }: ListRenderItemInfo<OrderListEntry>) => (
+    <OrderRow
+      entry={item}
+      last={index === this.state.list.length - 1}
+      enabled={this.state.login}
+      onPress={this._itemOnPress}
+    />
+  );
 
   _renderHeader = () => <Text style={styles.hint}>下拉刷新</Text>;
 
@@ -280,18 +252,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     paddingVertical: 6,
   },
-  title: { color: colors.action, fontSize: fontSizes.large },
-  facts: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
-  fact: { color: colors.textMuted, fontSize: fontSizes.caption, marginRight: 10 },
-  tags: { alignItems: 'flex-end' },
-  tag: {
-    borderWidth: 1,
-    borderRadius: 4,
-    paddingHorizontal: 4,
-    paddingVertical: 1,
-    marginVertical: 2,
-  },
-  tagText: { fontSize: 10 },
   band: { backgroundColor: colors.white, paddingVertical: 20, alignItems: 'center' },
   bandText: { color: colors.textSecondary, fontSize: fontSizes.body },
   link: { color: colors.warning, textDecorationLine: 'underline' },
