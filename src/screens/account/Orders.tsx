@@ -1,14 +1,7 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { Component } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type ListRenderItemInfo,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { OrderListEntry } from '../../../wire';
 import { Toast } from '../../bridges/Toast';
@@ -48,7 +41,6 @@ export class Orders extends Component<ScreenProps<'Orders'>, State> {
   componentDidMount() {
     this.mounted = true;
     this.unsubscribe = this.props.nav.addListener('willFocus', () => void this._onWillFocus());
-    this.setState({ refresh: true });
     void this._onRefresh();
   }
 
@@ -155,19 +147,12 @@ export class Orders extends Component<ScreenProps<'Orders'>, State> {
     );
   };
 
-  _renderItem = ({ item, index }: ListRenderItemInfo<OrderListEntry>) => (
-    <OrderRow
-      entry={item}
-      last={index === this.state.list.length - 1}
-      enabled={this.state.login}
-      onPress={this._itemOnPress}
-    />
-  );
+  _renderHeader() {
+    return <Text style={styles.hint}>下拉刷新</Text>;
+  }
 
-  _renderHeader = () => <Text style={styles.hint}>下拉刷新</Text>;
-
-  _renderEmpty = () =>
-    this.state.failed ? (
+  _renderEmpty() {
+    return this.state.failed ? (
       <View style={styles.band}>
         <Text style={styles.bandText}>加载失败</Text>
         <TouchableOpacity
@@ -185,8 +170,9 @@ export class Orders extends Component<ScreenProps<'Orders'>, State> {
         <Text style={styles.bandText}>无历史订单</Text>
       </View>
     );
+  }
 
-  _renderFooter = () => {
+  _renderFooter() {
     const { init, list, refresh } = this.state;
     const showsText = init && list.length >= PAGE_SIZE;
     return (
@@ -202,7 +188,7 @@ export class Orders extends Component<ScreenProps<'Orders'>, State> {
         {showsText && <Text style={styles.footerText}>{refresh ? '正在加载' : '加载更多 '}</Text>}
       </TouchableOpacity>
     );
-  };
+  }
 
   _renderSignedOut() {
     return (
@@ -225,21 +211,33 @@ export class Orders extends Component<ScreenProps<'Orders'>, State> {
     );
   }
 
+  _renderRows() {
+    const { list, login } = this.state;
+    return list.map((entry, index) => (
+      <OrderRow
+        key={entry.oid}
+        entry={entry}
+        last={index === list.length - 1}
+        enabled={login}
+        onPress={this._itemOnPress}
+      />
+    ));
+  }
+
   render() {
     const { init, login, list, refresh } = this.state;
     if (init && !login) return this._renderSignedOut();
+    // The history comes ten orders a page and is drawn whole: a virtualised list would measure
+    // each row, and itself, after every layout.
     return (
-      <FlatList
+      <ScrollView
         style={styles.screen}
-        data={list}
-        extraData={this.state}
-        keyExtractor={(entry) => entry.oid}
-        renderItem={this._renderItem}
-        ListHeaderComponent={this._renderHeader}
-        ListEmptyComponent={this._renderEmpty}
-        ListFooterComponent={this._renderFooter}
         refreshControl={pullRefresh({ refreshing: refresh, onRefresh: this._onPull })}
-      />
+      >
+        {this._renderHeader()}
+        {list.length ? this._renderRows() : this._renderEmpty()}
+        {this._renderFooter()}
+      </ScrollView>
     );
   }
 }
