@@ -1,6 +1,6 @@
 // `npm run bench`: the naming app against a blank app built from the same kits, side by side in
 // one run: bundle sizes, cold starts and taps in Chromium, then the server's endpoints.
-// `BENCH_ONLY=server npm run bench` runs the server's part alone, without building the apps.
+// `BENCH_PART=server npm run bench` runs the server's part alone, without building the apps.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -10,7 +10,7 @@ import { type BundleSizes, exportApp, scriptsOf, sizesOf, wholeSizeOf } from './
 import { measureEndpoints, measureWorkers } from './endpoints';
 import { measureServer } from './server/reads';
 import { printServerTable } from './server/table';
-import { printTable, type Row } from './table';
+import { printRows, printTable, type Row } from './table';
 import { type AppKind, visit, type Visit } from './screens';
 import { bytesServed, startServer, type RunningServer } from './servers';
 import { timeStart } from './start';
@@ -21,6 +21,8 @@ const out = join(root, 'var', 'bench');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 20);
 const CPU_RATES = [1, 4];
 const KINDS: AppKind[] = ['baseline', 'app'];
+// `BENCH_PART=screens`: only the web builds and the taps in Chromium, for working on a screen.
+const SCREENS_ONLY = process.env.BENCH_PART === 'screens';
 const TAPS: Record<string, string> = {
   confirmation: '"马上起名" → confirmation',
   datetimePicker: 'date-time picker opens',
@@ -182,8 +184,30 @@ async function serverOnly(): Promise<void> {
   progress(`figures written to ${file}`);
 }
 
+async function screensOnly(): Promise<void> {
+  for (const kind of KINDS) {
+    progress(`building the ${kind === 'app' ? 'naming' : 'blank'} app for the web`);
+    exportApp(projects[kind], join(out, kind), 'web');
+  }
+  const servers = {
+    baseline: await startServer(join(out, 'baseline')),
+    app: await startServer(join(out, 'app')),
+  };
+  try {
+    progress(`${RUNS} runs of cold start and taps, each at CPU ×${CPU_RATES.join(' and ×')}`);
+    const visits = await browse(servers);
+    const rows = screenRows(visits);
+    printRows(rows);
+    const file = join(out, 'screens.json');
+    writeFileSync(file, JSON.stringify({ at: new Date().toISOString(), runs: RUNS, rows, visits }));
+    progress(`figures written to ${file}`);
+  } finally {
+    await Promise.all([servers.baseline.stop(), servers.app.stop()]);
+  }
+}
+
 async function main(): Promise<void> {
-  if (process.env.BENCH_ONLY === 'server') return serverOnly();
+  if (process.env.BENCH_PART === 'server') return serverOnly();
   if (!findChromium()) {
     console.error(
       'The bench needs Chromium: install it (Debian: apt-get install chromium fonts-noto-cjk) or set CHROMIUM_PATH.',
@@ -191,6 +215,7 @@ async function main(): Promise<void> {
     process.exit(1);
   }
   mkdirSync(out, { recursive: true });
+  if (SCREENS_ONLY) return screensOnly();
   const sizes = bundles();
   progress('starting the reference server for each build on 127.0.0.1');
   const servers = {

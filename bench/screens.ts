@@ -1,6 +1,6 @@
 import type { Browser, Page, Response } from 'playwright-core';
 
-import { PHONE } from '../e2e/browser';
+import { agreeToConsent, PHONE } from '../e2e/browser';
 import { LOAD_DELAY } from '../src/screens/loadCycle';
 import { coldStart, type Tap, timedTap } from './page';
 
@@ -112,8 +112,12 @@ async function paidRoad(page: Page): Promise<Visit['taps']> {
   };
 }
 
-/** The naming app's road: the two pickers, "马上起名" and the report after the analysis. */
+/**
+ * The naming app's road, once the first start's consent is given: the two pickers, "马上起名" and
+ * the report after the analysis.
+ */
 async function appRoad(page: Page): Promise<Visit['taps']> {
+  await agreeToConsent(page);
   await page.getByTestId('surname').fill('王');
   const [areaPicker] = await timedTap(page, () => page.getByTestId('birthPlace').click(), {
     testId: 'picker-column-city',

@@ -25,12 +25,8 @@ function loadText(result: LoadResult): string {
   );
 }
 
-/** Prints the figures: app and blank app as min / median / max, with the ratio of the medians. */
-export function printTable(
-  rows: Row[],
-  endpoints: EndpointFigures,
-  byWorkers: Record<number, LoadResult>,
-): void {
+/** Prints the rows: app and blank app as min / median / max, with the ratio of the medians. */
+export function printRows(rows: Row[]): void {
   const header = ['figure', 'app min / median / max', 'blank app min / median / max', 'ratio'];
   const cells = rows.map((row) => [
     row.figure,
@@ -43,7 +39,15 @@ export function printTable(
   );
   console.log(`\n${line(header, widths)}`);
   for (const each of cells) console.log(line(each, widths));
+}
 
+/** Prints the rows, then the server's figures. */
+export function printTable(
+  rows: Row[],
+  endpoints: EndpointFigures,
+  byWorkers: Record<number, LoadResult>,
+): void {
+  printRows(rows);
   const bazi = endpoints.baziPerSecond.perSecond;
   console.log('\nserver (127.0.0.1, one process)');
   console.log(`  bazi chart in process: ${number(endpoints.inProcessBaziPerSecond)} /s`);

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { OrderListEntry } from '../../../wire';
 import { Toast } from '../../bridges/Toast';
-import { isRefreshing, listAround, pullToRefresh } from '../../components/testing/lists';
+import { isRefreshing, pullToRefresh } from '../../components/testing/lists';
 import { stubNav } from '../../navigation/testing/stubNav';
 import { CommonAPI } from '../../services/api/CommonAPI';
 import { failure, type ResultEnvelope } from '../../services/envelope';
@@ -15,8 +15,7 @@ import { stateTag } from './orderTags';
 jest.mock('../../bridges/Toast');
 jest.mock('../../services/api/CommonAPI', () => ({ CommonAPI: { orderList: jest.fn() } }));
 
-// The list schedules its further rows on timers: faked, they wait for the test instead of
-// landing between its steps.
+// Faked timers wait for the test instead of landing between its steps.
 jest.useFakeTimers();
 
 const orderList = jest.mocked(CommonAPI.orderList);
@@ -65,12 +64,9 @@ async function pressFooter() {
 
 const pull = () => pullToRefresh(screen.getByText('下拉刷新'));
 
-/** The order ids the list holds: under test it draws only its first rows. */
+/** The order ids the list draws, top to bottom. */
 const oids = (): string[] =>
-  screen
-    .queryAllByText('下拉刷新')
-    .flatMap((hint) => listAround(hint).props.data as OrderListEntry[])
-    .map(({ oid }) => `订单号: ${oid}`);
+  screen.queryAllByText(/^订单号: /).map((fact) => String(fact.props.children));
 
 beforeEach(async () => {
   jest.clearAllMocks();

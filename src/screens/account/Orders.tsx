@@ -1,18 +1,10 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { Component } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type ListRenderItemInfo,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { OrderListEntry } from '../../../wire';
 import { Toast } from '../../bridges/Toast';
-import { ListItem } from '../../components/ListItem';
 import { pullRefresh } from '../../components/PullRefresh';
 import type { ScreenProps } from '../../navigation/Nav';
 import { WIRE_BIRTH_FORMAT } from '../../navigation/OrderParams';
@@ -20,7 +12,7 @@ import { CommonAPI } from '../../services/api/CommonAPI';
 import { isSignInCode } from '../../services/ErrCode';
 import { User } from '../../services/session';
 import { colors, fontSizes } from '../../theme';
-import { canUpgrade, COMMODITY_COLOR, stateTag, type Tag } from './orderTags';
+import { OrderRow } from './OrderRow';
 
 dayjs.extend(customParseFormat);
 
@@ -49,7 +41,6 @@ export class Orders extends Component<ScreenProps<'Orders'>, State> {
   componentDidMount() {
     this.mounted = true;
     this.unsubscribe = this.props.nav.addListener('willFocus', () => void this._onWillFocus());
-    this.setState({ refresh: true });
     void this._onRefresh();
   }
 
@@ -85,26 +76,27 @@ export class Orders extends Component<ScreenProps<'Orders'>, State> {
       await this._draw({ init: true, login: false, refresh: false });
       return;
     }
-    if (credentials.uid === this.user) {
-      if (!this.state.login && this.state.init) {
-        await this._draw({ login: true, refresh: false });
-        return;
-      }
-    } else {
-      await this._draw({ init: false });
-      await this._draw({ list: [], refresh: true, failed: false });
+    const sameUser = credentials.uid === this.user;
+    if (sameUser && !this.state.login && this.state.init) {
+      await this._draw({ login: true, refresh: false });
+      return;
     }
-    await this._draw({ login: true });
+    // Another user's list is emptied, and the signed-in view drawn, before the request goes out.
+    await this._draw(
+      sameUser
+        ? { login: true }
+        : { init: false, list: [], refresh: true, failed: false, login: true },
+    );
 
     const reply = await CommonAPI.orderList(1);
-    await this._draw({ refresh: false, init: true });
+    const done = { refresh: false, init: true };
     if (!reply.status) {
-      if (isSignInCode(reply.err.err_code)) this._signedOut();
-      else await this._draw({ failed: true });
+      if (isSignInCode(reply.err.err_code)) this._signedOut(done);
+      else await this._draw({ ...done, failed: true });
       return;
     }
     this.user = credentials.uid;
-    await this._draw({ list: reply.list, page: 1, failed: false });
+    await this._draw({ ...done, list: reply.list, page: 1, failed: false });
   };
 
   _onEndReached = async () => {
@@ -132,12 +124,12 @@ export class Orders extends Component<ScreenProps<'Orders'>, State> {
   };
 
   /** The server no longer takes the stored sign-in: the account tab shows itself signed out. */
-  private _signedOut() {
+  private _signedOut(change: Partial<State> = {}) {
     this.props.nav.setParamsByKey('User', { logout: true, imme: true });
-    void this._draw({ login: false });
+    void this._draw({ ...change, login: false });
   }
 
-  _itemOnPress(entry: OrderListEntry) {
+  _itemOnPress = (entry: OrderListEntry) => {
     if (!this.state.login) return;
     const { ln, gender, bp, birth } = entry;
     this.props.nav.navigate(
@@ -153,49 +145,14 @@ export class Orders extends Component<ScreenProps<'Orders'>, State> {
       },
       'SchemeSelection',
     );
-  }
-
-  _renderTag({ text, color }: Tag) {
-    return (
-      <View key={text} style={[styles.tag, { borderColor: color }]}>
-        <Text style={[styles.tagText, { color }]}>{text}</Text>
-      </View>
-    );
-  }
-
-  _renderItem = ({ item, index }: ListRenderItemInfo<OrderListEntry>) => {
-    const title = `${item.ln}姓${item.gender}起名`;
-    const tags = [String(item.commodity ?? ''), stateTag(item).text];
-    if (canUpgrade(item)) tags.push('可升级');
-    return (
-      <ListItem
-        accessibilityRole="button"
-        accessibilityLabel={`订单 ${title}，生辰 ${item.birth}，${tags.filter(Boolean).join('，')}`}
-        accessibilityState={{ disabled: !this.state.login }}
-        onPress={() => this._itemOnPress(item)}
-        bottomDivider={index < this.state.list.length - 1}
-      >
-        <ListItem.Content>
-          <ListItem.Title style={styles.title}>{title}</ListItem.Title>
-          <View style={styles.facts}>
-            <Text style={styles.fact}>{`生辰: ${item.birth}`}</Text>
-            <Text style={styles.fact}>{`订单号: ${item.oid}`}</Text>
-          </View>
-        </ListItem.Content>
-        <View style={styles.tags}>
-          {this._renderTag({ text: String(item.commodity ?? ''), color: COMMODITY_COLOR })}
-          {this._renderTag(stateTag(item))}
-          {canUpgrade(item) && this._renderTag({ text: '可升级', color: colors.tagUpgrade })}
-        </View>
-        <ListItem.Chevron accessibilityRole="none" aria-hidden color={colors.chevron} />
-      </ListItem>
-    );
   };
 
-  _renderHeader = () => <Text style={styles.hint}>下拉刷新</Text>;
+  _renderHeader() {
+    return <Text style={styles.hint}>下拉刷新</Text>;
+  }
 
-  _renderEmpty = () =>
-    this.state.failed ? (
+  _renderEmpty() {
+    return this.state.failed ? (
       <View style={styles.band}>
         <Text style={styles.bandText}>加载失败</Text>
         <TouchableOpacity
@@ -213,8 +170,9 @@ export class Orders extends Component<ScreenProps<'Orders'>, State> {
         <Text style={styles.bandText}>无历史订单</Text>
       </View>
     );
+  }
 
-  _renderFooter = () => {
+  _renderFooter() {
     const { init, list, refresh } = this.state;
     const showsText = init && list.length >= PAGE_SIZE;
     return (
@@ -230,7 +188,7 @@ export class Orders extends Component<ScreenProps<'Orders'>, State> {
         {showsText && <Text style={styles.footerText}>{refresh ? '正在加载' : '加载更多 '}</Text>}
       </TouchableOpacity>
     );
-  };
+  }
 
   _renderSignedOut() {
     return (
@@ -253,21 +211,33 @@ export class Orders extends Component<ScreenProps<'Orders'>, State> {
     );
   }
 
+  _renderRows() {
+    const { list, login } = this.state;
+    return list.map((entry, index) => (
+      <OrderRow
+        key={entry.oid}
+        entry={entry}
+        last={index === list.length - 1}
+        enabled={login}
+        onPress={this._itemOnPress}
+      />
+    ));
+  }
+
   render() {
     const { init, login, list, refresh } = this.state;
     if (init && !login) return this._renderSignedOut();
+    // The history comes ten orders a page and is drawn whole: a virtualised list would measure
+    // each row, and itself, after every layout.
     return (
-      <FlatList
+      <ScrollView
         style={styles.screen}
-        data={list}
-        extraData={this.state}
-        keyExtractor={(entry) => entry.oid}
-        renderItem={this._renderItem}
-        ListHeaderComponent={this._renderHeader}
-        ListEmptyComponent={this._renderEmpty}
-        ListFooterComponent={this._renderFooter}
         refreshControl={pullRefresh({ refreshing: refresh, onRefresh: this._onPull })}
-      />
+      >
+        {this._renderHeader()}
+        {list.length ? this._renderRows() : this._renderEmpty()}
+        {this._renderFooter()}
+      </ScrollView>
     );
   }
 }
@@ -280,18 +250,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     paddingVertical: 6,
   },
-  title: { color: colors.action, fontSize: fontSizes.large },
-  facts: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
-  fact: { color: colors.textMuted, fontSize: fontSizes.caption, marginRight: 10 },
-  tags: { alignItems: 'flex-end' },
-  tag: {
-    borderWidth: 1,
-    borderRadius: 4,
-    paddingHorizontal: 4,
-    paddingVertical: 1,
-    marginVertical: 2,
-  },
-  tagText: { fontSize: 10 },
   band: { backgroundColor: colors.white, paddingVertical: 20, alignItems: 'center' },
   bandText: { color: colors.textSecondary, fontSize: fontSizes.body },
   link: { color: colors.warning, textDecorationLine: 'underline' },
