@@ -66,7 +66,7 @@ test('the order history lists the order with its tags and reopens it', async () 
   const row = page.getByLabel('订单 欧阳姓女起名');
   await row.waitFor();
   await page.getByText(`订单号: ${oid}`).waitFor();
-  await page.getByText('生辰: 2022-03-04 05:06').waitFor();
+  await row.getByText('生辰: 2022-03-04 05:06').waitFor();
   for (const tag of ['智能高级', '起名完成', '可升级']) {
     await row.getByText(tag, { exact: true }).waitFor();
   }
