@@ -133,7 +133,7 @@ export async function createServer(given: ServerSettings): Promise<FastifyInstan
   orderRoutes(app, accounts, orders, settings.ordersPerMinute, signedInPerMinute);
   nameRoutes(app, accounts, orders, namesOf, signedInPerMinute);
   accountRoutes(app, accounts, settings.signInsPerMinute, signedInPerMinute);
-  transactionRoutes(app, accounts, payments, signedInPerMinute);
+  transactionRoutes(app, accounts, payments, orders, signedInPerMinute);
   if (live) {
     await liveNoticeRoute(app, { ...live.notices, payments, now });
   } else {

@@ -6,6 +6,7 @@ import { findScheme, schemes } from '../orders/schemes';
 import type { OrderService } from '../orders/service';
 import { ErrorCode, refuse, type Result, succeed } from '../result';
 import type { Transact } from '../store/store';
+import type { PaidOrder } from '../store/orders';
 import type { PaymentRow, PaymentStore } from '../store/payments';
 import type { PaymentGateway, TradeReport } from './gateway';
 import type { Refunder } from './refunds';
@@ -198,15 +199,18 @@ export function paymentService(deps: PaymentDeps) {
     await payments.closeOne(payment.prepayId);
   }
 
-  /** Asks the provider about the tier's open payment when its notice is late. */
-  async function chaseLateNotice(oid: string, gid: string): Promise<void> {
+  /** Asks the provider about the tier's open payment when its notice is late; true when the
+   * provider's answer paid the tier. */
+  async function chaseLateNotice(oid: string, gid: string): Promise<boolean> {
     const payment = await payments.openOf(oid, gid);
-    if (!payment?.wechatPrepayId) return;
+    if (!payment?.wechatPrepayId) return false;
     const since = Math.max(payment.createdAt, asked.get(payment.prepayId) ?? 0);
-    if (now() - since < deps.queryAfterMs) return;
+    if (now() - since < deps.queryAfterMs) return false;
     asked.set(payment.prepayId, now());
     const report = await gateway.query(payment.prepayId);
-    if (report.ok && report.value.paid) await applyReport(report.value);
+    if (!report.ok || !report.value.paid) return false;
+    const applied = await applyReport(report.value);
+    return applied.ok && applied.value === 'applied';
   }
 
   return {
@@ -283,13 +287,10 @@ export function paymentService(deps: PaymentDeps) {
     clearDeadMarks: async () => payments.releaseAllOf(deadOwners(await payments.markOwners())),
 
     /** Whether the tier is paid for on the user's order. */
-    async isPaid(user: SignedInUser, oid: string, gid: string): Promise<Result<boolean>> {
-      const order = await orders.owned(user, oid);
-      if (!order.ok) return order;
+    async isPaid(order: PaidOrder, gid: string): Promise<Result<boolean>> {
       if (!findScheme(gid)) return refuse(ErrorCode.BadParameter, '方案不存在');
-      if (await orders.isUnlocked(order.value, gid)) return succeed(true);
-      await chaseLateNotice(oid, gid);
-      return succeed(await orders.isUnlocked(order.value, gid));
+      if (await orders.isUnlocked(order, gid)) return succeed(true);
+      return succeed(await chaseLateNotice(order.oid, gid));
     },
   };
 }

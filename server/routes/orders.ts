@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { AccountService } from '../accounts/service';
 import { type BirthFields, checkBirthData } from '../birth/birthData';
-import { signedIn } from '../http/auth';
+import { signedIn, signedInWithOrder } from '../http/auth';
 import { failureBody, reply } from '../http/envelope';
 import { perMinute } from '../http/rateLimits';
 import { birthFields, digits, fields, text } from '../http/schemas';
@@ -42,10 +42,12 @@ export function orderRoutes(
       schema: { params: fields({ oid: text(32) }), querystring: fields({ scheme: text(8) }) },
       config,
     },
-    signedIn(accounts, async (request, user) => {
-      const order = await orders.owned(user, request.params.oid);
-      if (!order.ok) return failureBody(order.failure);
-      return reply(await orders.progress(order.value, request.query.scheme), (time) => ({ time }));
-    }),
+    signedInWithOrder(
+      accounts,
+      orders,
+      (request) => request.params.oid,
+      async (request, _user, order) =>
+        reply(await orders.progress(order, request.query.scheme), (time) => ({ time })),
+    ),
   );
 }
