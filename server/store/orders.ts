@@ -1,6 +1,7 @@
 import { sql } from 'kysely';
 
 import { compiledOnce } from './compiledOnce';
+import { statusText } from './statusText';
 import type { PaymentRow } from './payments';
 import type { Store } from './store';
 
@@ -65,7 +66,7 @@ export function orderStore(store: Store) {
     db()
       .selectFrom('orders as o')
       .leftJoin('payments as p', (join) =>
-        join.onRef('p.oid', '=', 'o.oid').on('p.status', '=', 'paid'),
+        join.onRef('p.oid', '=', 'o.oid').on('p.status', '=', statusText('paid')),
       )
       .select([
         'o.oid',
@@ -102,7 +103,7 @@ export function orderStore(store: Store) {
     return db()
       .selectFrom(page.as('o'))
       .leftJoin('payments as p', (join) =>
-        join.onRef('p.oid', '=', 'o.oid').on('p.status', '=', 'paid'),
+        join.onRef('p.oid', '=', 'o.oid').on('p.status', '=', statusText('paid')),
       )
       .select([
         'o.oid',

@@ -1,4 +1,5 @@
 import { compiledOnce } from './compiledOnce';
+import { statusText } from './statusText';
 import type { PaidOrder } from './orders';
 import type { Store } from './store';
 import { signInColumns, signInOfRow, type SignInRow } from './signInRows';
@@ -19,7 +20,7 @@ export function signInWithOrderStore(store: Store) {
       .leftJoin('sessions as s', (join) => join.on('s.key_hash', '=', keyHash))
       .leftJoin('orders as o', (join) => join.on('o.oid', '=', oid))
       .leftJoin('payments as p', (join) =>
-        join.onRef('p.oid', '=', 'o.oid').on('p.status', '=', 'paid'),
+        join.onRef('p.oid', '=', 'o.oid').on('p.status', '=', statusText('paid')),
       )
       .select([
         ...signInColumns,
