@@ -1,5 +1,5 @@
 import { ErrorCode, refuse, type Result, succeed } from '../result';
-import type { PaidOrder } from '../store/orders';
+import type { PagedOrder, PaidOrder } from '../store/orders';
 import type { Transact } from '../store/store';
 import type { SignInRow, UserRow, UserStore } from '../store/users';
 import { hashKey, newKey, newUid } from './keys';
@@ -101,6 +101,19 @@ export function accountService(deps: AccountDeps) {
       const found = await users.signInWithOrder(uid, hashKey(key), oid);
       const user = await signedIn(uid, found?.signIn);
       return user.ok ? succeed({ user: user.value, order: found?.order }) : user;
+    },
+
+    /** As `authenticate`, with `limit` of the user's orders from `offset` on read at once. */
+    async authenticateWithPage(
+      uid: string | undefined,
+      key: string | undefined,
+      limit: number,
+      offset: number,
+    ): Promise<Result<{ user: SignedInUser; orders: PagedOrder[] }>> {
+      if (!uid || !key) return notSignedIn;
+      const found = await users.signInWithPage(uid, hashKey(key), limit, offset);
+      const user = await signedIn(uid, found?.signIn);
+      return user.ok ? succeed({ user: user.value, orders: found!.orders }) : user;
     },
 
     async signOut(user: SignedInUser): Promise<void> {

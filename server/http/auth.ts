@@ -5,7 +5,8 @@ import type { OrderService } from '../orders/service';
 import type { PaidOrder } from '../store/orders';
 import { failureBody } from './envelope';
 
-function header(request: FastifyRequest, name: string): string | undefined {
+/** A sign-in header of the request, when it holds one value. */
+export function signInHeader(request: FastifyRequest, name: 'uid' | 'key'): string | undefined {
   const value = request.headers[name];
   return typeof value === 'string' ? value : undefined;
 }
@@ -20,7 +21,10 @@ export function signedIn<Route extends RouteGenericInterface>(
   ) => object | Promise<object>,
 ) {
   return async (request: FastifyRequest<Route>, reply: FastifyReply<Route>) => {
-    const user = await accounts.authenticate(header(request, 'uid'), header(request, 'key'));
+    const user = await accounts.authenticate(
+      signInHeader(request, 'uid'),
+      signInHeader(request, 'key'),
+    );
     return user.ok ? handler(request, user.value, reply) : failureBody(user.failure);
   };
 }
@@ -43,8 +47,8 @@ export function signedInWithOrder<Route extends RouteGenericInterface>(
 ) {
   return async (request: FastifyRequest<Route>, reply: FastifyReply<Route>) => {
     const found = await accounts.authenticateWithOrder(
-      header(request, 'uid'),
-      header(request, 'key'),
+      signInHeader(request, 'uid'),
+      signInHeader(request, 'key'),
       oidOf(request),
     );
     if (!found.ok) return failureBody(found.failure);

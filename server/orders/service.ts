@@ -124,10 +124,11 @@ export function orderService(deps: OrderDeps) {
     /** As `owned`, for an order read already. */
     ownedBy,
 
-    async page(user: SignedInUser, page: number) {
-      const rows = await orders.page(user.uid, ordersPerPage, (page - 1) * ordersPerPage);
-      return Promise.all(rows.map(listEntry));
-    },
+    /** Where the orders of page `page` (from 1) start, and how many it holds. */
+    pageBounds: (page: number) => ({ limit: ordersPerPage, offset: (page - 1) * ordersPerPage }),
+
+    /** The order list's entries of a page of orders. */
+    listEntries: (page: PagedOrder[]) => Promise.all(page.map(listEntry)),
 
     unlockValue: async (oid: string) => unlockOf(await statesOf(oid)),
 

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { AccountService } from '../accounts/service';
 import { type BirthFields, checkBirthData } from '../birth/birthData';
-import { signedIn, signedInWithOrder } from '../http/auth';
+import { signedIn, signedInWithOrder, signInHeader } from '../http/auth';
 import { failureBody, reply } from '../http/envelope';
 import { perMinute } from '../http/rateLimits';
 import { birthFields, digits, fields, text } from '../http/schemas';
@@ -30,10 +30,18 @@ export function orderRoutes(
   app.get<{ Querystring: { page?: string } }>(
     '/api/order',
     { schema: { querystring: fields({ page: digits('^[1-9][0-9]{0,5}$') }, ['page']) }, config },
-    signedIn(accounts, async (request, user) => {
+    async (request) => {
       const page = Number(request.query.page ?? '1');
-      return { status: true, page, list: await orders.page(user, page) };
-    }),
+      const { limit, offset } = orders.pageBounds(page);
+      const found = await accounts.authenticateWithPage(
+        signInHeader(request, 'uid'),
+        signInHeader(request, 'key'),
+        limit,
+        offset,
+      );
+      if (!found.ok) return failureBody(found.failure);
+      return { status: true, page, list: await orders.listEntries(found.value.orders) };
+    },
   );
 
   app.get<{ Params: { oid: string }; Querystring: { scheme: string } }>(

@@ -1,6 +1,7 @@
 import { compiledOnce } from './compiledOnce';
 import { signInColumns, signInOfRow, type SignInRow, type UserRow } from './signInRows';
 import { signInWithOrderStore } from './signInWithOrder';
+import { signInWithPageStore } from './signInWithPage';
 import type { Store } from './store';
 
 export type { SessionRow, SignInRow, UserRow } from './signInRows';
@@ -63,6 +64,8 @@ export function userStore(store: Store) {
     },
     /** As `signInOf`, with the order `oid` and its paid payments read in the same query. */
     signInWithOrder: signInWithOrderStore(store),
+    /** As `signInOf`, with a page of the user's orders read in the same query. */
+    signInWithPage: signInWithPageStore(store),
     async touchSession(id: number, now: number): Promise<void> {
       await db().updateTable('sessions').set({ last_used_at: now }).where('id', '=', id).execute();
     },
