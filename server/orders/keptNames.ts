@@ -57,23 +57,27 @@ export function keptNames(rows: OrderNameStore, maker: NamesMaker) {
       await rows.keepList(order.oid, level, list);
       return list;
     },
-    /** Makes and keeps the names of the levels not kept yet, from one chart. */
-    async keepLevels(order: OrderRow, levels: Level[]): Promise<void> {
+    /** Makes the names of the levels not kept yet, from one chart; answers the write that keeps
+     * them. */
+    async makeMissing(order: OrderRow, levels: Level[]): Promise<() => Promise<void>> {
       const missing: Level[] = [];
       for (const level of levels) {
         if ((await rows.list(order.oid, level)) === undefined) missing.push(level);
       }
-      if (missing.length > 0) await keep(order, missing);
+      if (missing.length === 0) return async () => {};
+      const made = await maker.make(order, missing);
+      return () => rows.keep(order.oid, made);
     },
   };
 }
 
-/** Makes and keeps the names of a tier just paid for and of every tier below it. */
-export function keepPaidNames(kept: ReturnType<typeof keptNames>, orders: OrderStore) {
-  return async (oid: string, value: number): Promise<void> => {
+/** Makes the names of a tier about to be paid for and of every tier below it; answers the write
+ * that keeps them. */
+export function paidNames(kept: ReturnType<typeof keptNames>, orders: OrderStore) {
+  return async (oid: string, value: number): Promise<() => Promise<void>> => {
     const order = await orders.get(oid);
-    if (!order) return;
-    await kept.keepLevels(
+    if (!order) return async () => {};
+    return kept.makeMissing(
       order,
       ([1, 2, 3] as const).filter((level) => level <= value),
     );

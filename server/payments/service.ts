@@ -38,8 +38,12 @@ export type PaymentDeps = {
   merchant: Merchant;
   transact: Transact;
   now: () => number;
-  /** What follows the payment of a tier, once it is recorded (the names are made then). */
-  afterPaid: (oid: string, value: number) => Promise<void>;
+  /**
+   * Makes the names a tier's payment brings, before the transaction that records the payment, so
+   * that the transaction is held no longer than its writes; what it answers keeps them, within that
+   * transaction: a payment and its names take one commit.
+   */
+  namesForPaid: (oid: string, value: number) => Promise<() => Promise<void>>;
   refunds: Refunder;
   gateway: PaymentGateway;
   /** An unpaid payment the app polls is asked of the provider this long after it was opened,
@@ -79,7 +83,7 @@ function reportOf(notice: PaymentNotice): TradeReport {
 }
 
 export function paymentService(deps: PaymentDeps) {
-  const { payments, orders, merchant, transact, now, afterPaid, refunds, gateway } = deps;
+  const { payments, orders, merchant, transact, now, namesForPaid, refunds, gateway } = deps;
   const owner = thisProcess();
   /** When each open payment was last asked of the provider. */
   const asked = new Map<string, number>();
@@ -171,11 +175,18 @@ export function paymentService(deps: PaymentDeps) {
   async function applyReport(report: TradeReport): Promise<Result<NoticeOutcome>> {
     const payment = await payments.get(report.outTradeNo);
     if (!payment) return refuse(ErrorCode.NotFound, '支付单不存在');
-    const applied = await transact(() => apply(report), payment.oid);
-    if (applied.ok && applied.value === 'applied') {
-      asked.delete(payment.prepayId);
-      await afterPaid(payment.oid, findScheme(payment.gid)?.value ?? 0);
-    }
+    // Only a payment still to be paid is applied.
+    const tier = findScheme(payment.gid);
+    const keepNames =
+      report.paid && tier && payment.status === 'pending'
+        ? await namesForPaid(payment.oid, tier.value)
+        : undefined;
+    const applied = await transact(async () => {
+      const outcome = await apply(report);
+      if (keepNames && outcome.ok && outcome.value === 'applied') await keepNames();
+      return outcome;
+    }, payment.oid);
+    if (applied.ok && applied.value === 'applied') asked.delete(payment.prepayId);
     if (applied.ok && applied.value === 'refund') await refunds.settle(payment.prepayId);
     return applied;
   }
