@@ -17,6 +17,10 @@ export function userStore(store: Store) {
       .select(signInColumns)
       .where('u.uid', '=', uid),
   );
+  const signInOf = async (uid: string, keyHash: Buffer): Promise<SignInRow | undefined> => {
+    const [row] = await signInRow(uid, keyHash);
+    return row && signInOfRow(row);
+  };
   return {
     findByOpenid: (openid: string): Promise<UserRow | undefined> =>
       db().selectFrom('users').select(userColumns).where('openid', '=', openid).executeTakeFirst(),
@@ -58,14 +62,11 @@ export function userStore(store: Store) {
         .execute();
     },
     /** The user `uid` with the sign-in of the key's hash, in one query; undefined: no such user. */
-    async signInOf(uid: string, keyHash: Buffer): Promise<SignInRow | undefined> {
-      const [row] = await signInRow(uid, keyHash);
-      return row && signInOfRow(row);
-    },
+    signInOf,
     /** As `signInOf`, with the order `oid` and its paid payments read in the same query. */
     signInWithOrder: signInWithOrderStore(store),
-    /** As `signInOf`, with a page of the user's orders read in the same query. */
-    signInWithPage: signInWithPageStore(store),
+    /** As `signInOf`, with a page of the user's orders (see signInWithPage.ts). */
+    signInWithPage: signInWithPageStore(store, signInOf),
     async touchSession(id: number, now: number): Promise<void> {
       await db().updateTable('sessions').set({ last_used_at: now }).where('id', '=', id).execute();
     },
