@@ -13,7 +13,7 @@ import { installDesk } from './desk/install';
 import { refuseUnstorableText } from './http/storableText';
 import { takeTurns } from './http/turns';
 import { limitConnections, refuseMalformedHttp, transportOptions } from './http/transport';
-import { keepPaidNames, keptNames } from './orders/keptNames';
+import { keptNames, paidNames } from './orders/keptNames';
 import { namesThread } from './orders/namesThread';
 import { orderService } from './orders/service';
 import { refunder } from './payments/refunds';
@@ -95,7 +95,7 @@ export async function createServer(given: ServerSettings): Promise<FastifyInstan
     merchant,
     transact,
     now,
-    afterPaid: keepPaidNames(machineNames, orderRows),
+    namesForPaid: paidNames(machineNames, orderRows),
     refunds,
     gateway,
     queryAfterMs: settings.paymentQueryAfterMs,
@@ -133,7 +133,7 @@ export async function createServer(given: ServerSettings): Promise<FastifyInstan
   orderRoutes(app, accounts, orders, settings.ordersPerMinute, signedInPerMinute);
   nameRoutes(app, accounts, orders, namesOf, signedInPerMinute);
   accountRoutes(app, accounts, settings.signInsPerMinute, signedInPerMinute);
-  transactionRoutes(app, accounts, payments, signedInPerMinute);
+  transactionRoutes(app, accounts, payments, orders, signedInPerMinute);
   if (live) {
     await liveNoticeRoute(app, { ...live.notices, payments, now });
   } else {

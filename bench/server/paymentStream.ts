@@ -4,6 +4,8 @@ import { pay } from './customers';
 export type PaymentStream = {
   /** Ends the stream once the payment under way is done; answers how many were made a second. */
   stop(): Promise<number>;
+  /** Settles once every order is paid for. */
+  done: Promise<void>;
 };
 
 /**
@@ -29,6 +31,7 @@ export function streamPayments(
     }
   })();
   return {
+    done: running,
     async stop() {
       stopping = true;
       await running;

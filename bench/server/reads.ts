@@ -60,10 +60,17 @@ async function storeFigures(
   return { open: open as ByRoute<LoadResult>, paced: paced as ByRoute<LoadResult> };
 }
 
-/** `/api/names` paced, then again while a stream of payments goes on beside it. */
+/**
+ * `/api/names` paced, then again while a stream of payments goes on beside it. A first second of
+ * payments warms the payment's code as the reads before warmed the reads': otherwise the figure
+ * is that of the first payments a process takes.
+ */
 async function namesBesidePayments(base: string, reads: Reads, progress: Progress) {
+  const warmUp = await payingCustomer(base, PAYMENTS_PER_SECOND);
   const payer = await payingCustomer(base, Math.ceil(PAYMENTS_PER_SECOND * (PACED_MS / 1000 + 2)));
   const names = () => reads['/api/names'];
+  progress(`server, SQLite: ${PAYMENTS_PER_SECOND} payments to warm up`);
+  await streamPayments(base, warmUp, PAYMENTS_PER_SECOND).done;
   progress(`server, SQLite: /api/names paced at ${PACED_RATE}/s, idle`);
   const idle = await pacedLoad(base, names, PACED_RATE, PACED_MS);
   progress(`server, SQLite: the same beside ${PAYMENTS_PER_SECOND} payments/s of the top tier`);

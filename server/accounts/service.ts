@@ -1,6 +1,7 @@
 import { ErrorCode, refuse, type Result, succeed } from '../result';
+import type { PagedOrder, PaidOrder } from '../store/orders';
 import type { Transact } from '../store/store';
-import type { UserRow, UserStore } from '../store/users';
+import type { SignInRow, UserRow, UserStore } from '../store/users';
 import { hashKey, newKey, newUid } from './keys';
 import type { WeChatIdentity, WeChatLogin } from './wechatLogin';
 
@@ -19,6 +20,8 @@ export type AccountDeps = {
 
 /** How stale the last-use time of a sign-in may grow before a request writes it anew. */
 const touchEveryMs = 60 * 1000;
+
+const notSignedIn = refuse(ErrorCode.NotLogin, '请先登录');
 
 export function accountService(deps: AccountDeps) {
   const { users, wechat, transact, now, signInLifetimeMs, signInsPerUser } = deps;
@@ -45,6 +48,24 @@ export function accountService(deps: AccountDeps) {
     }
   }
 
+  /** The user of a sign-in found for `uid`, while it is still good. */
+  async function signedIn(
+    uid: string,
+    found: SignInRow | undefined,
+  ): Promise<Result<SignedInUser>> {
+    if (!found) return refuse(ErrorCode.AuthFailed, '登录信息无效，请重新登录');
+    const { user, session } = found;
+    if (!session || session.uid !== uid)
+      return refuse(ErrorCode.AuthError, '登录已失效，请重新登录');
+    const unused = now() - session.lastUsedAt;
+    if (unused > signInLifetimeMs) {
+      await users.deleteSession(session.id);
+      return refuse(ErrorCode.AuthError, '登录已失效，请重新登录');
+    }
+    if (unused >= touchEveryMs) await users.touchSession(session.id, now());
+    return succeed({ ...user, sessionId: session.id });
+  }
+
   return {
     /** Trades a WeChat code for a user id and a fresh key. */
     async signIn(code: string): Promise<Result<{ uid: string; key: string }>> {
@@ -66,19 +87,33 @@ export function accountService(deps: AccountDeps) {
       uid: string | undefined,
       key: string | undefined,
     ): Promise<Result<SignedInUser>> {
-      if (!uid || !key) return refuse(ErrorCode.NotLogin, '请先登录');
-      const found = await users.signInOf(uid, hashKey(key));
-      if (!found) return refuse(ErrorCode.AuthFailed, '登录信息无效，请重新登录');
-      const { user, session } = found;
-      if (!session || session.uid !== uid)
-        return refuse(ErrorCode.AuthError, '登录已失效，请重新登录');
-      const unused = now() - session.lastUsedAt;
-      if (unused > signInLifetimeMs) {
-        await users.deleteSession(session.id);
-        return refuse(ErrorCode.AuthError, '登录已失效，请重新登录');
-      }
-      if (unused >= touchEveryMs) await users.touchSession(session.id, now());
-      return succeed({ ...user, sessionId: session.id });
+      if (!uid || !key) return notSignedIn;
+      return signedIn(uid, await users.signInOf(uid, hashKey(key)));
+    },
+
+    /** As `authenticate`, with the order `oid` (absent when there is none) read at once. */
+    async authenticateWithOrder(
+      uid: string | undefined,
+      key: string | undefined,
+      oid: string,
+    ): Promise<Result<{ user: SignedInUser; order?: PaidOrder }>> {
+      if (!uid || !key) return notSignedIn;
+      const found = await users.signInWithOrder(uid, hashKey(key), oid);
+      const user = await signedIn(uid, found?.signIn);
+      return user.ok ? succeed({ user: user.value, order: found?.order }) : user;
+    },
+
+    /** As `authenticate`, with `limit` of the user's orders from `offset` on read at once. */
+    async authenticateWithPage(
+      uid: string | undefined,
+      key: string | undefined,
+      limit: number,
+      offset: number,
+    ): Promise<Result<{ user: SignedInUser; orders: PagedOrder[] }>> {
+      if (!uid || !key) return notSignedIn;
+      const found = await users.signInWithPage(uid, hashKey(key), limit, offset);
+      const user = await signedIn(uid, found?.signIn);
+      return user.ok ? succeed({ user: user.value, orders: found!.orders }) : user;
     },
 
     async signOut(user: SignedInUser): Promise<void> {

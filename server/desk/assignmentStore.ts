@@ -1,4 +1,5 @@
 import type { HandWork } from '../orders/progress';
+import { compiledOnce } from '../store/compiledOnce';
 import type { Store } from '../store/store';
 
 /** An order's tier at the desk; `heldAt` is when its present holder took it. */
@@ -28,8 +29,10 @@ export function assignmentStore(store: Store) {
         'delivered_at as deliveredAt',
         'names',
       ]);
+  // Read for every name list and analysis a parent opens.
+  const ofOrder = compiledOnce(store, 1, (oid: string) => select().where('oid', '=', oid));
   return {
-    ofOrder: (oid: string): Promise<Assignment[]> => select().where('oid', '=', oid).execute(),
+    ofOrder,
     ofOrders: (oids: string[]): Promise<Assignment[]> =>
       oids.length === 0 ? Promise.resolve([]) : select().where('oid', 'in', oids).execute(),
     paidOf: (oid: string): Promise<PaidRow[]> =>

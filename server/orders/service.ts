@@ -82,6 +82,9 @@ export function orderService(deps: OrderDeps) {
     };
   }
 
+  const ownedBy = (user: SignedInUser, order: PaidOrder | undefined): Result<PaidOrder> =>
+    order && order.uid === user.uid ? succeed(order) : refuse(ErrorCode.NotFound, '订单不存在');
+
   return {
     /** The user's order for these birth data, made now when the user has none yet. */
     async findOrCreate(
@@ -115,17 +118,17 @@ export function orderService(deps: OrderDeps) {
 
     /** The order with its paid payments, when it is this user's; another user's order is not
      * found either. */
-    async owned(user: SignedInUser, oid: string): Promise<Result<PaidOrder>> {
-      const order = await orders.withPaid(oid);
-      return order && order.uid === user.uid
-        ? succeed(order)
-        : refuse(ErrorCode.NotFound, '订单不存在');
-    },
+    owned: async (user: SignedInUser, oid: string): Promise<Result<PaidOrder>> =>
+      ownedBy(user, await orders.withPaid(oid)),
 
-    async page(user: SignedInUser, page: number) {
-      const rows = await orders.page(user.uid, ordersPerPage, (page - 1) * ordersPerPage);
-      return Promise.all(rows.map(listEntry));
-    },
+    /** As `owned`, for an order read already. */
+    ownedBy,
+
+    /** Where the orders of page `page` (from 1) start, and how many it holds. */
+    pageBounds: (page: number) => ({ limit: ordersPerPage, offset: (page - 1) * ordersPerPage }),
+
+    /** The order list's entries of a page of orders. */
+    listEntries: (page: PagedOrder[]) => Promise.all(page.map(listEntry)),
 
     unlockValue: async (oid: string) => unlockOf(await statesOf(oid)),
 

@@ -6,6 +6,7 @@ import { findScheme, schemes } from '../orders/schemes';
 import type { OrderService } from '../orders/service';
 import { ErrorCode, refuse, type Result, succeed } from '../result';
 import type { Transact } from '../store/store';
+import type { PaidOrder } from '../store/orders';
 import type { PaymentRow, PaymentStore } from '../store/payments';
 import type { PaymentGateway, TradeReport } from './gateway';
 import type { Refunder } from './refunds';
@@ -37,8 +38,12 @@ export type PaymentDeps = {
   merchant: Merchant;
   transact: Transact;
   now: () => number;
-  /** What follows the payment of a tier, once it is recorded (the names are made then). */
-  afterPaid: (oid: string, value: number) => Promise<void>;
+  /**
+   * Makes the names a tier's payment brings, before the transaction that records the payment, so
+   * that the transaction is held no longer than its writes; what it answers keeps them, within that
+   * transaction: a payment and its names take one commit.
+   */
+  namesForPaid: (oid: string, value: number) => Promise<() => Promise<void>>;
   refunds: Refunder;
   gateway: PaymentGateway;
   /** An unpaid payment the app polls is asked of the provider this long after it was opened,
@@ -78,7 +83,7 @@ function reportOf(notice: PaymentNotice): TradeReport {
 }
 
 export function paymentService(deps: PaymentDeps) {
-  const { payments, orders, merchant, transact, now, afterPaid, refunds, gateway } = deps;
+  const { payments, orders, merchant, transact, now, namesForPaid, refunds, gateway } = deps;
   const owner = thisProcess();
   /** When each open payment was last asked of the provider. */
   const asked = new Map<string, number>();
@@ -170,11 +175,18 @@ export function paymentService(deps: PaymentDeps) {
   async function applyReport(report: TradeReport): Promise<Result<NoticeOutcome>> {
     const payment = await payments.get(report.outTradeNo);
     if (!payment) return refuse(ErrorCode.NotFound, '支付单不存在');
-    const applied = await transact(() => apply(report), payment.oid);
-    if (applied.ok && applied.value === 'applied') {
-      asked.delete(payment.prepayId);
-      await afterPaid(payment.oid, findScheme(payment.gid)?.value ?? 0);
-    }
+    // Only a payment still to be paid is applied.
+    const tier = findScheme(payment.gid);
+    const keepNames =
+      report.paid && tier && payment.status === 'pending'
+        ? await namesForPaid(payment.oid, tier.value)
+        : undefined;
+    const applied = await transact(async () => {
+      const outcome = await apply(report);
+      if (keepNames && outcome.ok && outcome.value === 'applied') await keepNames();
+      return outcome;
+    }, payment.oid);
+    if (applied.ok && applied.value === 'applied') asked.delete(payment.prepayId);
     if (applied.ok && applied.value === 'refund') await refunds.settle(payment.prepayId);
     return applied;
   }
@@ -198,8 +210,8 @@ export function paymentService(deps: PaymentDeps) {
     await payments.closeOne(payment.prepayId);
   }
 
-  /** Asks the provider about the tier's open payment when its notice is late. */
-  /** Asks WeChat Pay of a payment whose notice is late; whether it reported the payment paid. */
+  /** Asks the provider about the tier's open payment when its notice is late; true when the
+   * provider's answer paid the tier. */
   async function chaseLateNotice(oid: string, gid: string): Promise<boolean> {
     const payment = await payments.openOf(oid, gid);
     if (!payment?.wechatPrepayId) return false;
@@ -208,8 +220,8 @@ export function paymentService(deps: PaymentDeps) {
     asked.set(payment.prepayId, now());
     const report = await gateway.query(payment.prepayId);
     if (!report.ok || !report.value.paid) return false;
-    await applyReport(report.value);
-    return true;
+    const applied = await applyReport(report.value);
+    return applied.ok && applied.value === 'applied';
   }
 
   return {
@@ -286,15 +298,10 @@ export function paymentService(deps: PaymentDeps) {
     clearDeadMarks: async () => payments.releaseAllOf(deadOwners(await payments.markOwners())),
 
     /** Whether the tier is paid for on the user's order. */
-    async isPaid(user: SignedInUser, oid: string, gid: string): Promise<Result<boolean>> {
-      const order = await orders.owned(user, oid);
-      if (!order.ok) return order;
+    async isPaid(order: PaidOrder, gid: string): Promise<Result<boolean>> {
       if (!findScheme(gid)) return refuse(ErrorCode.BadParameter, '方案不存在');
-      if (await orders.isUnlocked(order.value, gid)) return succeed(true);
-      if (!(await chaseLateNotice(oid, gid))) return succeed(false);
-      // The order was read before WeChat Pay reported the payment: read it again.
-      const paid = await orders.owned(user, oid);
-      return paid.ok ? succeed(await orders.isUnlocked(paid.value, gid)) : paid;
+      if (await orders.isUnlocked(order, gid)) return succeed(true);
+      return succeed(await chaseLateNotice(order.oid, gid));
     },
   };
 }

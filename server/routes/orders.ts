@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { AccountService } from '../accounts/service';
 import { type BirthFields, checkBirthData } from '../birth/birthData';
-import { signedIn } from '../http/auth';
+import { signedIn, signedInWithOrder, signInHeader } from '../http/auth';
 import { failureBody, reply } from '../http/envelope';
 import { perMinute } from '../http/rateLimits';
 import { birthFields, digits, fields, text } from '../http/schemas';
@@ -30,10 +30,18 @@ export function orderRoutes(
   app.get<{ Querystring: { page?: string } }>(
     '/api/order',
     { schema: { querystring: fields({ page: digits('^[1-9][0-9]{0,5}$') }, ['page']) }, config },
-    signedIn(accounts, async (request, user) => {
+    async (request) => {
       const page = Number(request.query.page ?? '1');
-      return { status: true, page, list: await orders.page(user, page) };
-    }),
+      const { limit, offset } = orders.pageBounds(page);
+      const found = await accounts.authenticateWithPage(
+        signInHeader(request, 'uid'),
+        signInHeader(request, 'key'),
+        limit,
+        offset,
+      );
+      if (!found.ok) return failureBody(found.failure);
+      return { status: true, page, list: await orders.listEntries(found.value.orders) };
+    },
   );
 
   app.get<{ Params: { oid: string }; Querystring: { scheme: string } }>(
@@ -42,10 +50,12 @@ export function orderRoutes(
       schema: { params: fields({ oid: text(32) }), querystring: fields({ scheme: text(8) }) },
       config,
     },
-    signedIn(accounts, async (request, user) => {
-      const order = await orders.owned(user, request.params.oid);
-      if (!order.ok) return failureBody(order.failure);
-      return reply(await orders.progress(order.value, request.query.scheme), (time) => ({ time }));
-    }),
+    signedInWithOrder(
+      accounts,
+      orders,
+      (request) => request.params.oid,
+      async (request, _user, order) =>
+        reply(await orders.progress(order, request.query.scheme), (time) => ({ time })),
+    ),
   );
 }

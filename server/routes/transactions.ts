@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { AccountService } from '../accounts/service';
-import { signedIn } from '../http/auth';
+import { signedIn, signedInWithOrder } from '../http/auth';
 import { reply } from '../http/envelope';
 import { perMinute } from '../http/rateLimits';
 import { fields, signedFields, text } from '../http/schemas';
+import type { OrderService } from '../orders/service';
 import type { PaymentNotice, PaymentService } from '../payments/service';
 
 export const paymentNoticePath = '/weChat/pay/notify';
@@ -29,6 +30,7 @@ export function transactionRoutes(
   app: FastifyInstance,
   accounts: AccountService,
   payments: PaymentService,
+  orders: OrderService,
   requestsPerMinute: number,
 ) {
   const config = perMinute(requestsPerMinute);
@@ -45,10 +47,12 @@ export function transactionRoutes(
   app.get<{ Querystring: { oid: string; scheme: string } }>(
     '/api/transaction',
     { schema: { querystring: fields({ oid: text(32), scheme: text(8) }) }, config },
-    signedIn(accounts, async (request, user) =>
-      reply(await payments.isPaid(user, request.query.oid, request.query.scheme), (result) => ({
-        result,
-      })),
+    signedInWithOrder(
+      accounts,
+      orders,
+      (request) => request.query.oid,
+      async (request, _user, order) =>
+        reply(await payments.isPaid(order, request.query.scheme), (result) => ({ result })),
     ),
   );
 }

@@ -1,6 +1,7 @@
 import { sql } from 'kysely';
 
 import { compiledOnce } from './compiledOnce';
+import { statusText } from './statusText';
 import type { PaymentRow } from './payments';
 import type { Store } from './store';
 
@@ -41,7 +42,7 @@ export type PaidOrder = OrderRow & { paid: Pick<PaymentRow, 'gid' | 'paidAt'>[] 
 type PagedRow = Omit<PagedOrder, 'paid'> & { gid: string | null; paidAt: number | null };
 
 /** The orders of joined rows, each with its payments: rows of one order come together. */
-function ordersOf(rows: PagedRow[]): PagedOrder[] {
+export function ordersOf(rows: PagedRow[]): PagedOrder[] {
   const orders = new Map<string, PagedOrder>();
   for (const { oid, ln, gender, birth, birthPlace, gid, paidAt } of rows) {
     let order = orders.get(oid);
@@ -54,10 +55,42 @@ function ordersOf(rows: PagedRow[]): PagedOrder[] {
   return [...orders.values()];
 }
 
-export function orderStore(store: Store) {
-  const { db } = store;
+/** The orders of one page of a user's, with the columns the order list shows and their order. */
+export function pageOf(store: Store, uid: string, limit: number, offset: number) {
   // The order in which rows went in, for orders made within the same millisecond.
   const insertion = sql.ref(store.dialect === 'sqlite' ? 'rowid' : 'seq');
+  return store
+    .db()
+    .selectFrom('orders')
+    .select([
+      'oid',
+      'ln',
+      'gender',
+      'birth',
+      'birth_place as birthPlace',
+      'created_at as createdAt',
+      sql<number>`${insertion}`.as('insertion'),
+    ])
+    .where('uid', '=', uid)
+    .orderBy('created_at', 'desc')
+    .orderBy(insertion, 'desc')
+    .limit(limit)
+    .offset(offset);
+}
+
+/** The columns of `ordersOf`, of a page `o` joined with its paid payments `p`. */
+export const pagedColumns = [
+  'o.oid',
+  'o.ln',
+  'o.gender',
+  'o.birth',
+  'o.birthPlace',
+  'p.gid',
+  'p.paid_at as paidAt',
+] as const;
+
+export function orderStore(store: Store) {
+  const { db } = store;
   const byOid = compiledOnce(store, 1, (oid: string) =>
     db().selectFrom('orders').select(columns).where('oid', '=', oid),
   );
@@ -65,7 +98,7 @@ export function orderStore(store: Store) {
     db()
       .selectFrom('orders as o')
       .leftJoin('payments as p', (join) =>
-        join.onRef('p.oid', '=', 'o.oid').on('p.status', '=', 'paid'),
+        join.onRef('p.oid', '=', 'o.oid').on('p.status', '=', statusText('paid')),
       )
       .select([
         'o.oid',
@@ -82,40 +115,6 @@ export function orderStore(store: Store) {
       ])
       .where('o.oid', '=', oid),
   );
-  const pageRows = compiledOnce(store, 3, (uid: string, limit: number, offset: number) => {
-    const page = db()
-      .selectFrom('orders')
-      .select([
-        'oid',
-        'ln',
-        'gender',
-        'birth',
-        'birth_place as birthPlace',
-        'created_at as createdAt',
-        sql<number>`${insertion}`.as('insertion'),
-      ])
-      .where('uid', '=', uid)
-      .orderBy('created_at', 'desc')
-      .orderBy(insertion, 'desc')
-      .limit(limit)
-      .offset(offset);
-    return db()
-      .selectFrom(page.as('o'))
-      .leftJoin('payments as p', (join) =>
-        join.onRef('p.oid', '=', 'o.oid').on('p.status', '=', 'paid'),
-      )
-      .select([
-        'o.oid',
-        'o.ln',
-        'o.gender',
-        'o.birth',
-        'o.birthPlace',
-        'p.gid',
-        'p.paid_at as paidAt',
-      ])
-      .orderBy('o.createdAt', 'desc')
-      .orderBy('o.insertion', 'desc');
-  });
   return {
     get: async (oid: string): Promise<OrderRow | undefined> => (await byOid(oid))[0],
     /** The order with its paid payments, in one query. */
@@ -156,10 +155,6 @@ export function orderStore(store: Store) {
         .executeTakeFirst();
       return Number(inserted.numInsertedOrUpdatedRows ?? 0) === 1;
     },
-    /** One page of a user's orders, newest first, with their paid payments: one query, of the
-     * columns the order list shows. */
-    page: async (uid: string, limit: number, offset: number): Promise<PagedOrder[]> =>
-      ordersOf(await pageRows(uid, limit, offset)),
   };
 }
 

@@ -1,4 +1,5 @@
 import { compiledOnce } from './compiledOnce';
+import { statusText } from './statusText';
 import type { Store } from './store';
 import type { Tables } from './tables';
 
@@ -33,7 +34,7 @@ export function paymentStore(store: Store) {
   const { db } = store;
   const select = () => db().selectFrom('payments').select(columns);
   const paidRows = compiledOnce(store, 1, (oid: string) =>
-    select().where('oid', '=', oid).where('status', '=', 'paid').orderBy('paid_at'),
+    select().where('oid', '=', oid).where('status', '=', statusText('paid')).orderBy('paid_at'),
   );
   return {
     async insert(payment: {
@@ -69,7 +70,7 @@ export function paymentStore(store: Store) {
     /** Payments still to be paid that were opened before `time`, the oldest first. */
     openBefore: (time: number, limit: number): Promise<PaymentRow[]> =>
       select()
-        .where('status', '=', 'pending')
+        .where('status', '=', statusText('pending'))
         .where('created_at', '<', time)
         .orderBy('created_at')
         .limit(limit)
@@ -80,7 +81,7 @@ export function paymentStore(store: Store) {
         .updateTable('payments')
         .set({ status: 'closed' })
         .where('prepay_id', '=', prepayId)
-        .where('status', '=', 'pending')
+        .where('status', '=', statusText('pending'))
         .executeTakeFirst();
       return Number(updated.numUpdatedRows) === 1;
     },
@@ -89,7 +90,7 @@ export function paymentStore(store: Store) {
       select()
         .where('oid', '=', oid)
         .where('gid', '=', gid)
-        .where('status', '=', 'pending')
+        .where('status', '=', statusText('pending'))
         .executeTakeFirst(),
     paidOf: (oid: string): Promise<PaymentRow[]> => paidRows(oid),
     /** Records WeChat's money for a payment as paid, or as to be refunded; false when it was
@@ -104,7 +105,7 @@ export function paymentStore(store: Store) {
         .updateTable('payments')
         .set({ status, paid_at: paidAt, transaction_id: transactionId })
         .where('prepay_id', '=', prepayId)
-        .where('status', 'in', ['pending', 'closed'])
+        .where('status', 'in', [statusText('pending'), statusText('closed')])
         .executeTakeFirst();
       return Number(updated.numUpdatedRows) === 1;
     },
@@ -115,7 +116,7 @@ export function paymentStore(store: Store) {
         .set({ status: 'closed' })
         .where('oid', '=', oid)
         .where('gid', '=', gid)
-        .where('status', '=', 'pending')
+        .where('status', '=', statusText('pending'))
         .execute();
     },
     /** Marks a payment as being taken by `owner`; false when it is being taken already. Marks

@@ -1,12 +1,10 @@
 import { compiledOnce } from './compiledOnce';
+import { signInColumns, signInOfRow, type SignInRow, type UserRow } from './signInRows';
+import { signInWithOrderStore } from './signInWithOrder';
+import { signInWithPageStore } from './signInWithPage';
 import type { Store } from './store';
 
-export type UserRow = { uid: string; openid: string; nickname: string; headimgurl: string };
-
-export type SessionRow = { id: number; uid: string; lastUsedAt: number };
-
-/** A user, and the sign-in its key opens when there is one (of this user or of another). */
-export type SignInRow = { user: UserRow; session?: SessionRow };
+export type { SessionRow, SignInRow, UserRow } from './signInRows';
 
 const userColumns = ['uid', 'openid', 'nickname', 'headimgurl'] as const;
 
@@ -16,17 +14,13 @@ export function userStore(store: Store) {
     db()
       .selectFrom('users as u')
       .leftJoin('sessions as s', (join) => join.on('s.key_hash', '=', keyHash))
-      .select([
-        'u.uid',
-        'u.openid',
-        'u.nickname',
-        'u.headimgurl',
-        's.id as sessionId',
-        's.uid as sessionUid',
-        's.last_used_at as lastUsedAt',
-      ])
+      .select(signInColumns)
       .where('u.uid', '=', uid),
   );
+  const signInOf = async (uid: string, keyHash: Buffer): Promise<SignInRow | undefined> => {
+    const [row] = await signInRow(uid, keyHash);
+    return row && signInOfRow(row);
+  };
   return {
     findByOpenid: (openid: string): Promise<UserRow | undefined> =>
       db().selectFrom('users').select(userColumns).where('openid', '=', openid).executeTakeFirst(),
@@ -68,14 +62,11 @@ export function userStore(store: Store) {
         .execute();
     },
     /** The user `uid` with the sign-in of the key's hash, in one query; undefined: no such user. */
-    async signInOf(uid: string, keyHash: Buffer): Promise<SignInRow | undefined> {
-      const [row] = await signInRow(uid, keyHash);
-      if (!row) return undefined;
-      const { sessionId, sessionUid, lastUsedAt, ...user } = row;
-      return sessionId === null
-        ? { user }
-        : { user, session: { id: sessionId, uid: sessionUid!, lastUsedAt: lastUsedAt! } };
-    },
+    signInOf,
+    /** As `signInOf`, with the order `oid` and its paid payments read in the same query. */
+    signInWithOrder: signInWithOrderStore(store),
+    /** As `signInOf`, with a page of the user's orders (see signInWithPage.ts). */
+    signInWithPage: signInWithPageStore(store, signInOf),
     async touchSession(id: number, now: number): Promise<void> {
       await db().updateTable('sessions').set({ last_used_at: now }).where('id', '=', id).execute();
     },

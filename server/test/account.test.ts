@@ -2,9 +2,16 @@ import { sql } from 'kysely';
 import crypto from 'node:crypto';
 
 import { ErrorCode } from '../result';
-import type { SignIn, UserDetail } from '../../wire';
+import type { OrderRecord, SignIn, UserDetail } from '../../wire';
 import type { Authorized } from '../wechat/simulation';
-import { type Accepted, type Answer, type Refused, startServer, type TestServer } from './harness';
+import {
+  type Accepted,
+  type Answer,
+  birthData,
+  type Refused,
+  startServer,
+  type TestServer,
+} from './harness';
 import { startLive } from './liveWeChat';
 import { onStore, rowsOf } from './stores';
 
@@ -104,6 +111,46 @@ describe('the three sign-in codes', () => {
     expect(body).toEqual({ err_code: code, err_msg: expect.stringMatching(/[\u4e00-\u9fa5]/) });
   });
 
+  // The reads of an order, and the order list, read the sign-in in the same query as the order.
+  const orderReads = (oid: string) => [
+    `/api/names?oid=${oid}&scheme=0`,
+    `/api/name?oid=${oid}&scheme=0&fn=${encodeURIComponent('浩然')}`,
+    `/api/order/${oid}?scheme=1`,
+    `/api/transaction?oid=${oid}&scheme=1`,
+    '/api/order?page=1',
+  ];
+  const orderOf = async (headers: Record<string, string>) =>
+    (
+      await server.call<Accepted<{ data: OrderRecord }>>('POST', '/api/order', {
+        headers,
+        body: birthData(),
+      })
+    ).body.data.oid;
+
+  it.each(cases)('%s gets %d on the reads of an order', async (_label, code, headers) => {
+    const oid = await orderOf(user);
+    for (const target of orderReads(oid)) {
+      const { body } = await server.call<Refused>('GET', target, { headers: headers() });
+      expect({ target, body }).toEqual({
+        target,
+        body: { err_code: code, err_msg: expect.stringMatching(/[\u4e00-\u9fa5]/) },
+      });
+    }
+  });
+
+  it("finds neither another user's order nor one nobody has", async () => {
+    const oid = await orderOf(otherUser);
+    for (const target of [...orderReads(oid), ...orderReads('20240101000000x')].filter(
+      (read) => !read.startsWith('/api/order?'),
+    )) {
+      const { body } = await server.call<Refused>('GET', target, { headers: user });
+      expect({ target, body }).toEqual({
+        target,
+        body: { err_code: ErrorCode.NotFound, err_msg: '订单不存在' },
+      });
+    }
+  });
+
   it('ends one sign-in on delete and leaves the others', async () => {
     const kept = await server.signIn('丙');
     const ended = await server.signIn('丙');
@@ -111,6 +158,11 @@ describe('the three sign-in codes', () => {
     expect(signOut.body).toEqual({ status: true });
     const afterEnd = await server.call<Answer>('GET', '/weChat/user', { headers: ended });
     expect(afterEnd.body.err_code).toBe(-220003);
+    const order = await orderOf(kept);
+    for (const target of orderReads(order)) {
+      const read = await server.call<Answer>('GET', target, { headers: ended });
+      expect({ target, code: read.body.err_code }).toEqual({ target, code: -220003 });
+    }
     const stillKept = await server.call<Answer>('GET', '/weChat/user', { headers: kept });
     expect(stillKept.body.status).toBe(true);
   });

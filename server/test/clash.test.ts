@@ -66,7 +66,8 @@ describe('a UNIQUE clash', () => {
       data.value,
     );
     expect(order.ok && order.value.oid).toBe('held');
-    expect(await rows.page('11111111', 10, 0)).toHaveLength(1);
+    const held = store.db().selectFrom('orders').select('oid').where('uid', '=', '11111111');
+    expect(await held.execute()).toHaveLength(1);
     await store.close();
   });
 });

@@ -39,7 +39,7 @@ beforeAll(async () => {
     merchant,
     transact: store.transact,
     now,
-    afterPaid: async () => {},
+    namesForPaid: async () => async () => {},
     refunds: refunder({ refunds: refundStore(store), gateway, now }),
     gateway,
     queryAfterMs: 5000,
