@@ -89,6 +89,20 @@ export const pagedColumns = [
   'p.paid_at as paidAt',
 ] as const;
 
+/** The columns of a `PaidOrder` but its owner, of an order `o` joined with its paid payments `p`. */
+export const paidOrderColumns = [
+  'o.oid',
+  'o.ln',
+  'o.gender',
+  'o.birth',
+  'o.birth_place as birthPlace',
+  'o.created_at as createdAt',
+  'o.chart_time as chartTime',
+  'o.zi_hour as ziHour',
+  'p.gid',
+  'p.paid_at as paidAt',
+] as const;
+
 export function orderStore(store: Store) {
   const { db } = store;
   const byOid = compiledOnce(store, 1, (oid: string) =>
@@ -100,19 +114,7 @@ export function orderStore(store: Store) {
       .leftJoin('payments as p', (join) =>
         join.onRef('p.oid', '=', 'o.oid').on('p.status', '=', statusText('paid')),
       )
-      .select([
-        'o.oid',
-        'o.uid',
-        'o.ln',
-        'o.gender',
-        'o.birth',
-        'o.birth_place as birthPlace',
-        'o.created_at as createdAt',
-        'o.chart_time as chartTime',
-        'o.zi_hour as ziHour',
-        'p.gid',
-        'p.paid_at as paidAt',
-      ])
+      .select(['o.uid', ...paidOrderColumns])
       .where('o.oid', '=', oid),
   );
   return {

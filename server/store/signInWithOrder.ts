@@ -1,6 +1,6 @@
 import { compiledOnce } from './compiledOnce';
 import { statusText } from './statusText';
-import type { PaidOrder } from './orders';
+import { type PaidOrder, paidOrderColumns } from './orders';
 import type { Store } from './store';
 import { signInColumns, signInOfRow, type SignInRow } from './signInRows';
 
@@ -22,20 +22,7 @@ export function signInWithOrderStore(store: Store) {
       .leftJoin('payments as p', (join) =>
         join.onRef('p.oid', '=', 'o.oid').on('p.status', '=', statusText('paid')),
       )
-      .select([
-        ...signInColumns,
-        'o.oid',
-        'o.uid as orderUid',
-        'o.ln',
-        'o.gender',
-        'o.birth',
-        'o.birth_place as birthPlace',
-        'o.created_at as createdAt',
-        'o.chart_time as chartTime',
-        'o.zi_hour as ziHour',
-        'p.gid',
-        'p.paid_at as paidAt',
-      ])
+      .select([...signInColumns, 'o.uid as orderUid', ...paidOrderColumns])
       .where('u.uid', '=', uid),
   );
   return async (
