@@ -1,5 +1,6 @@
-import { Agent, request } from 'node:http';
+import { Agent } from 'node:http';
 
+import { send } from './send.mjs';
 import { percentile } from './stats';
 
 /** One request of a load: a path on the server and its headers. */
@@ -20,25 +21,8 @@ export const TIME_OUT_MS = 10000;
 
 export type Outcome = 'ok' | 'failed' | 'timedOut';
 
-function send(agent: Agent, base: string, call: Call): Promise<Outcome> {
-  return new Promise((resolve) => {
-    const outgoing = request(
-      new URL(call.path, base),
-      { agent, headers: call.headers, timeout: TIME_OUT_MS },
-      (incoming) => {
-        incoming.resume();
-        incoming.on('end', () => resolve(incoming.statusCode === 200 ? 'ok' : 'failed'));
-        incoming.on('error', () => resolve('failed'));
-      },
-    );
-    outgoing.on('timeout', () => {
-      outgoing.destroy();
-      resolve('timedOut');
-    });
-    outgoing.on('error', () => resolve('failed'));
-    outgoing.end();
-  });
-}
+const sendCall = (agent: Agent, base: string, call: Call): Promise<Outcome> =>
+  send(agent, new URL(call.path, base), call.headers, TIME_OUT_MS);
 
 export function summary(latencies: number[], outcomes: Outcome[], elapsedMs: number): LoadResult {
   const count = (outcome: Outcome) => outcomes.filter((each) => each === outcome).length;
@@ -74,7 +58,7 @@ export async function pacedLoad(
     while (outcomes.length < due) {
       const scheduled = start + (outcomes.length * 1000) / perSecond;
       outcomes.push(
-        send(agent, base, calls(outcomes.length)).then((outcome) => {
+        sendCall(agent, base, calls(outcomes.length)).then((outcome) => {
           latencies.push(performance.now() - scheduled);
           return outcome;
         }),
@@ -103,7 +87,7 @@ export async function closedLoad(
   const client = async () => {
     while (performance.now() - start < durationMs) {
       const sent = performance.now();
-      outcomes.push(await send(agent, base, calls(index++)));
+      outcomes.push(await sendCall(agent, base, calls(index++)));
       latencies.push(performance.now() - sent);
     }
   };
