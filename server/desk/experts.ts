@@ -2,7 +2,7 @@ import { ErrorCode, refuse, type Result, succeed } from '../result';
 import { DeskCode } from '../../wire/desk';
 import type { ExpertStore } from './expertStore';
 import { hashPassword, nobodysPassword, oneTimePassword, passwordMatches } from './passwords';
-import { hashSessionKey, newSessionKey } from './sessionKeys';
+import { hashKey, newKey } from '../accounts/keys';
 
 export type ExpertDeps = {
   experts: ExpertStore;
@@ -23,9 +23,9 @@ const wrong = () => refuse(ErrorCode.SignInRefused, '账号或密码错误');
 /** The desk's sign-ins: its own accounts and keys, nothing shared with the app's users. */
 export function expertService({ experts, now, sessionMs }: ExpertDeps) {
   async function startSession(name: string) {
-    const key = newSessionKey();
+    const key = newKey();
     await experts.endExpired(now());
-    await experts.addSession(hashSessionKey(key), name, now(), now() + sessionMs);
+    await experts.addSession(hashKey(key), name, now(), now() + sessionMs);
     return { key, maxAgeSeconds: Math.floor(sessionMs / 1000) };
   }
 
@@ -70,13 +70,13 @@ export function expertService({ experts, now, sessionMs }: ExpertDeps) {
     /** The expert a session key signs in, while the session lasts. */
     async authenticate(key: string | undefined): Promise<Result<string>> {
       if (!key) return refuse(ErrorCode.NotLogin, '请先登录');
-      const session = await experts.sessionOf(hashSessionKey(key));
+      const session = await experts.sessionOf(hashKey(key));
       if (!session || session.expiresAt <= now())
         return refuse(ErrorCode.AuthError, '登录已过期，请重新登录');
       return succeed(session.expert);
     },
 
-    signOut: (key: string) => experts.endSession(hashSessionKey(key)),
+    signOut: (key: string) => experts.endSession(hashKey(key)),
   };
 }
 

@@ -4,7 +4,7 @@ import type { OrderRow, OrderStore } from '../store/orders';
 import { listText } from './madeNames';
 import type { OrderNames } from './naming';
 import type { NamesMaker } from './namesThread';
-import { recentlyRead } from './recentlyRead';
+import { recentlyRead } from '../store/recentlyRead';
 
 export type { OrderNames } from './naming';
 

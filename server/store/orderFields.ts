@@ -1,4 +1,4 @@
-import { recentlyRead } from '../orders/recentlyRead';
+import { recentlyRead } from './recentlyRead';
 import type { PagedOrder } from './orders';
 import type { Store } from './store';
 
