@@ -1,5 +1,7 @@
 import { elements, generatorOf, restrainerOf } from '../elements';
 import { isRejected } from './blocklists';
+import dictionary from '../data/name-characters.json';
+import { pairOnly } from './lexicon/pairOnly';
 import { allLists, type Level, type NamingContext, namesOf } from './lists';
 import { readsAsPhrase } from './phrases';
 import { sourceOf } from './sources';
@@ -157,12 +159,18 @@ describe('paid lists', () => {
             const ones = lists[level].filter((name) => name.chars.length === 1);
             single[level] += ones.length;
             if (ones.length > 0 && ln.length === 1) faults.push(`${ln}${ones[0]!.fn}`);
+            for (const { fn } of ones) if (pairOnly.has(fn)) faults.push(`${ln}${fn} alone`);
             if (ones.length > lists[level].length / 3)
               faults.push(`${ln} ${level}: ${ones.length}`);
           }
         }
     expect(faults).toEqual([]);
     expect(Object.values(single).every((count) => count > 0)).toBe(true);
+  });
+
+  it('keeps apart from one-character names only characters of the dictionary', () => {
+    const known = new Set(dictionary.chars.map((entry) => entry.value));
+    expect([...pairOnly].filter((char) => !known.has(char))).toEqual([]);
   });
 
   // only an expert list its grids and phases leave too few phrases for two births to differ

@@ -6,6 +6,7 @@ import { expertMeets, gridsMeet, type Level } from './contracts';
 import { charsFor, type DictionaryChar, type Gender } from './dictionary';
 import { type FiveGrids, fiveGrids } from './grids';
 import { nameMeaning } from './meaning';
+import { pairOnly } from './lexicon/pairOnly';
 import { isTagged, looseSlots, phraseSlots, readsAsPhrase } from './phrases';
 import { isDatedOrOverused } from './rules/dated';
 import { echoesSurname } from './rules/echo';
@@ -157,7 +158,7 @@ function kindsOf(gender: Gender): Record<NameKind, DictionaryChar[][][]> {
   const leaning = charsFor(gender).filter((char) => char.gender === gender && isTagged(char.value));
   return {
     source: sourcedPatterns(gender),
-    single: byStrokes(leaning).map((group) => [group]),
+    single: byStrokes(leaning.filter((char) => !pairOnly.has(char.value))).map((group) => [group]),
     phrase: pairPatterns(phraseSlots(gender)),
     pair: pairPatterns(looseSlots(gender)),
   };
