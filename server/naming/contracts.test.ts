@@ -31,10 +31,11 @@ function brokenPromises(
   name: NameCandidate,
   wanted: Element,
   gender: Gender,
-  compound: boolean,
+  ln: string,
 ) {
+  const compound = ln.length === 2;
   const phases = name.chars.map((char) => char.wx);
-  const given = name.chars.map((char) => toneOf(char.py));
+  const tones = [...lookUpSurname(ln)!, ...name.chars].map((char) => toneOf(char.py));
   const checks: [string, boolean][] = [
     ['the favourable phase', level === 0 || phases.includes(wanted)],
     [
@@ -44,13 +45,13 @@ function brokenPromises(
     ['one character with 外格 凶', name.chars.length === 2 || luck(name.grids.wai) !== '凶'],
     ['four lucky grids', level === 0 || readGrids(name).every((v) => luck(v) === '吉')],
     ['no restraining phase', level === 0 || !phases.includes(restrainerOf(wanted))],
-    ['two characters', level < 2 || name.chars.length === 2],
+    ['two characters after a single surname', level < 2 || compound || name.chars.length === 2],
     [
       'favourable or mother phases only',
       level < 2 || phases.every((p) => p === wanted || p === generatorOf(wanted)),
     ],
     ['the three-talents links', level < 3 || talentsKept(name, compound)],
-    ['two given tones', level < 3 || given[0] !== given[1]],
+    ['the last two tones differ', level < 3 || tones.at(-1) !== tones.at(-2)],
     ['a character of the gender', level < 3 || name.chars.some((char) => char.gender === gender)],
   ];
   return checks.filter(([, kept]) => !kept).map(([promise]) => `${name.fn}: ${promise}`);
@@ -73,6 +74,9 @@ function listFaults(lists: Record<Level, NameCandidate[]>, ln: string) {
     }
     for (const [char, count] of uses)
       if (count > 2) faults.push(`${level}: ${char} ${count} times`);
+    const single = lists[level].filter((name) => name.chars.length === 1).length;
+    if (level > 0 && single > lists[level].length / 3)
+      faults.push(`${level}: ${single} one-character names`);
   }
   const all = Object.values(lists)
     .flat()
@@ -97,9 +101,7 @@ describe('the tier contracts', () => {
               faults.push(`${where} ${level}: ${lists[level].length} names`);
             for (const name of lists[level])
               faults.push(
-                ...brokenPromises(level, name, favourable, gender, ln.length === 2).map(
-                  (f) => `${where} ${f}`,
-                ),
+                ...brokenPromises(level, name, favourable, gender, ln).map((f) => `${where} ${f}`),
               );
           }
           faults.push(...listFaults(lists, ln).map((f) => `${where} ${f}`));

@@ -15,7 +15,8 @@ const fourLucky = (grids: FiveGrids) =>
   lucky(grids.ren) && lucky(grids.di) && lucky(grids.wai) && lucky(grids.zong);
 
 /**
- * The grids a list asks for. The paid tiers want all four read grids lucky and at least one of
+ * The grids a list asks for. The paid tiers want all four read grids lucky (so a one-character
+ * given name only after a compound surname: after a single one 外格 is 2) and at least one of
  * the three-talents links favourable (never a poor 三才), and 人工专家 both
  * three-talents links favourable; after a compound surname, whose 天格 the family's two
  * characters fix, it asks the 人格 to 地格 link favourable and 天格 never restraining 人格.
@@ -37,9 +38,7 @@ export function gridsMeet(
       !fourLucky(grids)
     );
   if (!fourLucky(grids) || favourableLinks(grids) === 0) return false;
-  if (level === 1) return true;
-  if (givenLength !== 2) return false;
-  if (level === 2) return true;
+  if (level < 3) return true;
   const { upper, lower } = talentLinks(grids);
   if (!favourable(lower)) return false;
   return compoundSurname ? upper !== 'restrains' : favourable(upper);
@@ -47,14 +46,15 @@ export function gridsMeet(
 
 /**
  * What more the expert tier asks: tones that rise and fall (level and oblique tones both in the
- * full name, the two given syllables of different tones) and a meaning that suits the baby: at
- * least one character that leans to the baby's gender, none that leans to the other.
+ * full name, the name's last two syllables of different tones: the two given ones, or a single
+ * given one and the surname's last) and a meaning that suits the baby: at least one character
+ * that leans to the baby's gender, none that leans to the other.
  */
 export function expertMeets(surnameTones: number[], chars: DictionaryChar[], gender: Gender) {
-  const given = chars.map((char) => toneOf(char.py));
+  const tones = [...surnameTones, ...chars.map((char) => toneOf(char.py))];
   return (
-    given[0] !== given[1] &&
-    mixesLevelAndOblique([...surnameTones, ...given]) &&
+    tones.at(-1) !== tones.at(-2) &&
+    mixesLevelAndOblique(tones) &&
     chars.some((char) => char.gender === gender)
   );
 }

@@ -1,5 +1,7 @@
 import { elements, generatorOf, restrainerOf } from '../elements';
 import { isRejected } from './blocklists';
+import dictionary from '../data/name-characters.json';
+import { pairOnly } from './lexicon/pairOnly';
 import { allLists, type Level, type NamingContext, namesOf } from './lists';
 import { readsAsPhrase } from './phrases';
 import { sourceOf } from './sources';
@@ -146,6 +148,31 @@ describe('paid lists', () => {
     '诸葛',
   ];
 
+  it('hold one-character names after a compound surname only, at most a third of a list', () => {
+    const faults: string[] = [];
+    const single = { 1: 0, 2: 0, 3: 0 };
+    for (const ln of surnames)
+      for (const gender of ['男', '女'] as const)
+        for (const favourable of elements) {
+          const lists = allLists(context(ln, gender, favourable, '2024020412345678'));
+          for (const level of [1, 2, 3] as const) {
+            const ones = lists[level].filter((name) => name.chars.length === 1);
+            single[level] += ones.length;
+            if (ones.length > 0 && ln.length === 1) faults.push(`${ln}${ones[0]!.fn}`);
+            for (const { fn } of ones) if (pairOnly.has(fn)) faults.push(`${ln}${fn} alone`);
+            if (ones.length > lists[level].length / 3)
+              faults.push(`${ln} ${level}: ${ones.length}`);
+          }
+        }
+    expect(faults).toEqual([]);
+    expect(Object.values(single).every((count) => count > 0)).toBe(true);
+  });
+
+  it('keeps apart from one-character names only characters of the dictionary', () => {
+    const known = new Set(dictionary.chars.map((entry) => entry.value));
+    expect([...pairOnly].filter((char) => !known.has(char))).toEqual([]);
+  });
+
   // only an expert list its grids and phases leave too few phrases for two births to differ
   // draws on two characters that neither our pairing joins nor a line gives
   it('hold almost no two characters that neither our pairing joins nor a line gives', () => {
@@ -163,6 +190,6 @@ describe('paid lists', () => {
         }
     expect(loose[1]).toEqual([]);
     expect(loose[2]).toEqual([]);
-    expect(loose[3].length).toBeLessThan(expertNames / 100);
+    expect(loose[3].length).toBeLessThan(expertNames / 200);
   });
 });

@@ -6,6 +6,7 @@ import { expertMeets, gridsMeet, type Level } from './contracts';
 import { charsFor, type DictionaryChar, type Gender } from './dictionary';
 import { type FiveGrids, fiveGrids } from './grids';
 import { nameMeaning } from './meaning';
+import { pairOnly } from './lexicon/pairOnly';
 import { isTagged, looseSlots, phraseSlots, readsAsPhrase } from './phrases';
 import { isDatedOrOverused } from './rules/dated';
 import { echoesSurname } from './rules/echo';
@@ -157,7 +158,7 @@ function kindsOf(gender: Gender): Record<NameKind, DictionaryChar[][][]> {
   const leaning = charsFor(gender).filter((char) => char.gender === gender && isTagged(char.value));
   return {
     source: sourcedPatterns(gender),
-    single: byStrokes(leaning).map((group) => [group]),
+    single: byStrokes(leaning.filter((char) => !pairOnly.has(char.value))).map((group) => [group]),
     phrase: pairPatterns(phraseSlots(gender)),
     pair: pairPatterns(looseSlots(gender)),
   };
@@ -248,11 +249,34 @@ const namesIn = (patterns: DictionaryChar[][][]) => endsOf(patterns).at(-1) ?? 0
 /** Below this many phrases a list's grids allow, a birth takes only a third of them. */
 const fewPhrases = 300;
 
+/** How many ways there are to choose k of n. */
+function choose(n: number, k: number): number {
+  let ways = 1;
+  for (let i = 0; i < k; i += 1) ways = (ways * (n - i)) / (i + 1);
+  return ways;
+}
+
 /**
- * Below this many phrases to a name of the list, two births would share too many of them: the
- * list draws on as many pairs our pairing does not join as make up the number.
+ * The fewest names a list of `length` must be drawn from for two births, each drawing its list
+ * at random, to share more than half of it less than once in 8,000 pairs (80 for the ten names
+ * of 人工专家, 88 for the sixteen of 人工精选). Below it, the list draws on as many pairs our
+ * pairing does not join as make up the number.
  */
-const scarcePhrases = 8;
+function namesForVariety(length: number): number {
+  const shareMoreThanHalf = (pool: number) => {
+    let ways = 0;
+    for (let shared = Math.floor(length / 2) + 1; shared <= length; shared += 1)
+      ways += choose(length, shared) * choose(pool - length, length - shared);
+    return ways / choose(pool, length);
+  };
+  let pool = 2 * length;
+  while (shareMoreThanHalf(pool) >= 1 / 8000) pool += 1;
+  return pool;
+}
+
+const varietyPool = Object.fromEntries(
+  Object.entries(listLength).map(([level, length]) => [level, namesForVariety(length)]),
+) as Record<Level, number>;
 
 /** The names shuffled by `random`. */
 function shuffled(names: NameCandidate[], random: () => number): NameCandidate[] {
@@ -460,7 +484,7 @@ class ListBuilder {
       // so few that two births would meet the same ones: a third of them, gathered and shuffled,
       // and where even those are too few, among two good characters our pairing does not join
       const phrased = this.gather(level, phrases, 'phrase', random);
-      const wanting = scarcePhrases * length - phrased.length;
+      const wanting = varietyPool[level] - phrased.length;
       const few =
         wanting > 0
           ? shuffled(

@@ -34,6 +34,27 @@ describe('two characters that read as a phrase', () => {
     expect(readsAsPhrase(given[0]!, given[1]!)).toBe(reads);
   });
 
+  it.each([
+    ['咏鹤', true],
+    ['咏燕', true],
+    ['吟鹭', true],
+    ['新燕', true],
+    ['秋雁', true],
+    ['晨莺', true],
+    ['春凤', false],
+    ['夏燕', false],
+    ['元驹', false],
+    ['咏麟', false],
+    ['晴砚', false],
+    ['恩瑙', false],
+    ['越琉', false],
+  ])(
+    '%s, a chant of a bird or a bird of its season, or a pair a parent turns down: %s',
+    (given, reads) => {
+      expect(readsAsPhrase(given[0]!, given[1]!)).toBe(reads);
+    },
+  );
+
   it('tags only characters of the dictionary', () => {
     const known = new Set(dictionary.chars.map((char) => char.value));
     expect([...Object.values(tagged).join('')].filter((char) => !known.has(char))).toEqual([]);
@@ -105,6 +126,33 @@ describe('names from a line of a classical work', () => {
     const places = new Set(omenWords.place!.split(/\s+/));
     expect(sourceOf('东阳')).toBeUndefined();
     expect(sourcedNames.filter((given) => places.has(given))).toEqual([]);
+  });
+
+  it.each([
+    ['寿阳', 'a county (寿阳空理愁鸾)'],
+    ['驰道', "the emperor's road (青槐夹驰道)"],
+    ['月含', 'cut from 含羞 (行云有影月含羞)'],
+    ['青霞', "a man's sobriquet (青霞沈君)"],
+  ])('%s, %s, is not a name from a line', (given) => {
+    expect(sourceOf(given)).toBeUndefined();
+  });
+
+  it.each([
+    ['深松', '色静深松里'],
+    ['云山', '峡里谁知有人事'],
+    ['恩爱', '昭阳殿里恩爱绝'],
+    ['清光', '清光犹为君'],
+  ])('%s shows its line in simplified characters: %s', (given, line) => {
+    expect(sourceOf(given)?.text).toContain(line);
+  });
+
+  it('shows no old form that simplified script writes otherwise', () => {
+    const oldForms = [...'裏裡爲為衆後習牀峯遊淨勳嫺溼劒饑'];
+    const shown = sourcedNames.map((given) => {
+      const { text, title, author } = sourceOf(given)!;
+      return text + title + author;
+    });
+    expect(oldForms.filter((form) => shown.some((text) => text.includes(form)))).toEqual([]);
   });
 
   it('is none for a name of our own pairing', () => {

@@ -12,8 +12,9 @@
  * with the name of a state (齐卿, 鲁人) is not kept either, nor anywhere a place of our lexicon
  * (东阳, 洛阳). Each name
  * keeps the first line it stands in, the works taken in the order above; only those lines are
- * written, with their work's title and author, in simplified characters (traditional texts are
- * simplified character by character by Unihan's kSimplifiedVariant). Run after the dictionary
+ * written, with their work's title and author, in simplified characters (every text is
+ * simplified character by character by Unihan's kSimplifiedVariant, and the few old forms it
+ * gives none of by our own table). Run after the dictionary
  * changes, commit the output:
  *
  *   npm pack chinese-poetry@2.0.1 && tar xzf chinese-poetry-2.0.1.tgz
@@ -50,6 +51,32 @@ const states = '齐楚秦晋鲁宋卫燕魏韩赵吴越郑陈蔡';
 /** Places of our lexicon (东阳, 洛阳, 泰山), which a line names rather than a name. */
 const places = new Set(omenWords.place!.split(/\s+/));
 
+/**
+ * Pairs that our pairing joins but that in their lines are no word of a name: 驰道, the
+ * emperor's road (青槐夹驰道); 月含, whose 含 opens 含羞 (行云有影月含羞); 青霞, a man's
+ * sobriquet (青霞沈君).
+ */
+const notNames = new Set(['驰道', '月含', '青霞']);
+
+/**
+ * Old forms whose simplified form Unihan gives only through a variant (裏 of 裡, 爲 of 為, 牀 of
+ * 床) or only beyond the Basic Multilingual Plane, which few fonts show (嶽 as 𰎫, not 岳).
+ */
+const oldForms = new Map(
+  (
+    '裏里 裡里 爲为 衆众 廻回 淨净 勳勋 嫺娴 溼湿 劒剑 饑饥 竚伫 讌宴 嶽岳 巖岩 鑑鉴 絃弦 覩睹 遶绕 ' +
+    '齧啮 廕荫 牀床 峯峰 遊游'
+  )
+    .split(' ')
+    .map(([old, simple]) => [old!, simple!]),
+);
+
+/**
+ * Simplified characters that Unihan maps onto another for one of their senses (藉 to 借, though
+ * 狼藉 stays 狼藉; 覆 to 复, 著 to 着, 瞭 to 了): they stay.
+ */
+const standing = '藉覆著瞭';
+
 type Poem = { title: string; author: string; paragraphs: string[] };
 
 /**
@@ -57,7 +84,7 @@ type Poem = { title: string; author: string; paragraphs: string[] };
  * reads in twos only in its clauses of two or four characters (静影沉璧, 浮光跃金); elsewhere
  * its words fall across the twos (苏子美始建沧浪亭).
  */
-type Work = { traditional: boolean; prose: boolean; fourOnly?: boolean; poems: Poem[] };
+type Work = { prose: boolean; fourOnly?: boolean; poems: Poem[] };
 
 const readJson = <T>(root: string, file: string) =>
   JSON.parse(readFileSync(path.join(root, file), 'utf8')) as T;
@@ -115,7 +142,6 @@ function works(root: string): Work[] {
   );
   return [
     {
-      traditional: false,
       prose: false,
       poems: shijing.map(({ title, section, content }) => ({
         title: `诗经·${section}·${title}`,
@@ -124,7 +150,6 @@ function works(root: string): Work[] {
       })),
     },
     {
-      traditional: false,
       prose: false,
       poems: chuci.map(({ title, author, content }) => ({
         title: `楚辞·${title}`,
@@ -133,7 +158,6 @@ function works(root: string): Work[] {
       })),
     },
     {
-      traditional: false,
       prose: true,
       poems: lunyu.map(({ chapter, paragraphs }) => ({
         title: `论语·${chapter.replace(/篇$/, '')}`,
@@ -142,7 +166,6 @@ function works(root: string): Work[] {
       })),
     },
     {
-      traditional: true,
       prose: true,
       poems: [
         ...mengzi.map(({ chapter, paragraphs }) => ({
@@ -154,9 +177,8 @@ function works(root: string): Work[] {
         book('sishuwujing/zhongyong.json', '中庸', '子思'),
       ],
     },
-    { traditional: true, prose: false, poems: tang },
+    { prose: false, poems: tang },
     {
-      traditional: false,
       prose: false,
       poems: song.map(({ rhythmic, author, paragraphs }) => ({
         title: rhythmic,
@@ -166,22 +188,18 @@ function works(root: string): Work[] {
     },
     // 千家诗 names its authors "（唐）孟浩然", 古文观止 "唐代：韩愈 " or "两汉：刘向 撰 "
     {
-      traditional: true,
       prose: false,
       poems: poemsOf('mengxue/qianjiashi.json', (author) => author.replace(/^（.+?）/, '')),
     },
     {
-      traditional: false,
       prose: false,
       poems: caocao.map(({ title, paragraphs }) => ({ title, author: '曹操', paragraphs })),
     },
     {
-      traditional: false,
       prose: false,
       poems: nalan.map(({ title, author, para }) => ({ title, author, paragraphs: para })),
     },
     {
-      traditional: true,
       prose: true,
       fourOnly: true,
       poems: poemsOf('mengxue/guwenguanzhi.json', (author) =>
@@ -215,9 +233,13 @@ function main() {
     unicodeReader(unicodeDir)('Unihan_Variants.txt'),
     'kSimplifiedVariant',
   );
+  // a rare character whose simplified form lies beyond the Basic Multilingual Plane (鴥 of 诗经,
+  // 𫛣) keeps its old form, which fonts show
   const simplifyChar = (char: string) => {
     const found = simplified.get(char);
-    return found ? charOf(found.split(' ')[0]!) : char;
+    if (standing.includes(char)) return char;
+    const simple = oldForms.get(char) ?? (found ? charOf(found.split(' ')[0]!) : char);
+    return simple.codePointAt(0)! > 0xffff ? char : simple;
   };
   const simplify = (text: string) => [...text].map(simplifyChar).join('');
   const content = new Set(Object.values(tagged).join(''));
@@ -230,12 +252,12 @@ function main() {
   const titles: [string, string][] = [];
   const lines: [string, number][] = [];
   const pairs: Record<string, number> = {};
-  for (const { traditional, prose, fourOnly, poems } of works(root)) {
+  // the works said to be in simplified characters still hold old forms (後, 習 of 诗经)
+  for (const { prose, fourOnly, poems } of works(root)) {
     for (const poem of poems) {
-      const convert = (text: string) => (traditional ? simplify(text) : text);
       let work: number | undefined;
       for (const paragraph of poem.paragraphs) {
-        for (const line of linesOf(convert(paragraph))) {
+        for (const line of linesOf(simplify(paragraph))) {
           let lineIndex: number | undefined;
           for (const clause of line.split(/[^\p{Script=Han}]+|兮/u)) {
             const chars = [...clause];
@@ -253,11 +275,11 @@ function main() {
               const lastThree = chars.length % 2 === 1 && i >= chars.length - 3;
               if (lastThree && !readsAsPhrase(first, second)) continue;
               if (prose && states.includes(first)) continue;
-              if (places.has(name)) continue;
+              if (places.has(name) || notNames.has(name)) continue;
               if (name in pairs) continue;
               if (work === undefined) {
                 work = titles.length;
-                titles.push([convert(poem.title), convert(poem.author)]);
+                titles.push([simplify(poem.title), simplify(poem.author)]);
               }
               if (lineIndex === undefined) {
                 lineIndex = lines.length;

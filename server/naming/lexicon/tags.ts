@@ -14,7 +14,10 @@ export type Tag =
   | 'fortune'
   | 'creature'
   | 'season'
-  | 'weather';
+  | 'weather'
+  | 'chant'
+  | 'bird'
+  | 'time';
 
 /**
  * Our own tagging of the dictionary's characters; a character may have several tags. Some have
@@ -46,6 +49,9 @@ export const tagged: Record<Tag, string> = {
   creature: '鹏鸿龙凤骏麒麟驹鹤鹰燕莺鹭雁鹊蝶凰骥鹃鸾鸥',
   season: '春夏秋晨夕初元新始翌',
   weather: '云月星霞雨雪霜露虹霖霁风岚',
+  chant: '咏吟',
+  bird: '燕莺雁鹤鹭鸥鹊鸿',
+  time: '春秋晨夕新',
 };
 
 /**
@@ -57,8 +63,9 @@ export const tagged: Record<Tag, string> = {
  * creature in flight (鹏飞, 龙腾), two of a kind (松柏, 瑾瑜, 宏伟, 峰峦), water and hills (泽山), a
  * season and its sight (春晖, 秋月) or its mood (初心, 夕颜), good fortune and a virtue (福安, 瑞祥)
  * or a sign of it (祥云, 瑞雪, 瑞鹤), a gem's colour on water or plants (碧澜, 翠竹), the sky and a
- * gem or a bird (月瑶, 云鹤), learning in nature (诗雨, 韶华, 书香), grace in words (清音) and the
- * weather over water (江月, 润雨).
+ * gem or a bird (月瑶, 云鹤), learning in nature (诗雨, 韶华, 书香), grace in words (清音), the
+ * weather over water (江月, 润雨), a chant of a bird (咏鹤, 咏燕) and a bird of its season or hour
+ * (新燕, 秋雁, 晨莺; not the phoenix, nor 夏).
  */
 export const phrases: [Tag, Tag[]][] = [
   ['grace', ['plant', 'water', 'sky', 'gem', 'mountain', 'grace', 'light', 'virtue', 'wisdom']],
@@ -75,4 +82,6 @@ export const phrases: [Tag, Tag[]][] = [
   ['creature', ['aspire', 'grand', 'sky', 'water']],
   ['season', ['light', 'sky', 'plant', 'water', 'grace']],
   ['fortune', ['virtue', 'grace', 'fortune', 'light', 'water', 'mountain', 'sky', 'creature']],
+  ['chant', ['bird']],
+  ['time', ['bird']],
 ];
