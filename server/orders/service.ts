@@ -11,8 +11,9 @@ import type { Transact } from '../store/store';
 import type { OrderRow, OrderStore, PagedOrder, PaidOrder } from '../store/orders';
 import type { PaymentStore } from '../store/payments';
 import { orderCasting } from './casting';
+import { listEntryText } from './listText';
 import { type HandWork, progressLog, type TierState, tierStates } from './progress';
-import { findScheme, freeSchemeId, highestValue, schemes } from './schemes';
+import { findScheme, freeSchemeId, schemes } from './schemes';
 
 export const ordersPerPage = 10;
 
@@ -65,22 +66,8 @@ export function orderService(deps: OrderDeps) {
     };
   }
 
-  async function listEntry(order: PagedOrder) {
-    const states = await paidStates(order);
-    const top = states.at(-1);
-    return {
-      oid: order.oid,
-      ln: order.ln,
-      gender: order.gender,
-      birth: order.birth,
-      bp: order.birthPlace,
-      commodity: top?.tier.name ?? '免费方案',
-      unlock: unlockOf(states),
-      imme: top?.tier.imme ?? false,
-      status: top?.ready ?? false,
-      upgrade: unlockOf(states) < highestValue,
-    };
-  }
+  const entryText = listEntryText();
+  const listEntry = async (order: PagedOrder) => entryText(order, await paidStates(order));
 
   const ownedBy = (user: SignedInUser, order: PaidOrder | undefined): Result<PaidOrder> =>
     order && order.uid === user.uid ? succeed(order) : refuse(ErrorCode.NotFound, '订单不存在');
@@ -127,8 +114,8 @@ export function orderService(deps: OrderDeps) {
     /** Where the orders of page `page` (from 1) start, and how many it holds. */
     pageBounds: (page: number) => ({ limit: ordersPerPage, offset: (page - 1) * ordersPerPage }),
 
-    /** The order list's entries of a page of orders. */
-    listEntries: (page: PagedOrder[]) => Promise.all(page.map(listEntry)),
+    /** The order list's entries of a page of orders, as the JSON text of their array. */
+    listText: async (page: PagedOrder[]) => `[${(await Promise.all(page.map(listEntry))).join()}]`,
 
     unlockValue: async (oid: string) => unlockOf(await statesOf(oid)),
 
