@@ -28,9 +28,8 @@ export function listEntryText() {
     }
     return head;
   };
-  /** One entry: `states` are where the order's unlocked tiers stand, lowest first. */
-  return (order: PagedOrder, states: TierState[]): string => {
-    const top = states.at(-1);
+  /** One entry: `top` is where the highest tier paid for stands, when one is. */
+  return (order: PagedOrder, top: TierState | undefined): string => {
     const unlock = top?.tier.value ?? 0;
     const commodity = top ? tierNames.get(top.tier.gid)! : freeName;
     const imme = top?.tier.imme ?? false;

@@ -12,7 +12,14 @@ import type { OrderRow, OrderStore, PagedOrder, PaidOrder } from '../store/order
 import type { PaymentStore } from '../store/payments';
 import { orderCasting } from './casting';
 import { listEntryText } from './listText';
-import { type HandWork, progressLog, type TierState, tierStates } from './progress';
+import {
+  type HandWork,
+  type Pace,
+  progressLog,
+  type TierState,
+  tierStates,
+  topTierState,
+} from './progress';
 import { findScheme, freeSchemeId, schemes } from './schemes';
 
 export const ordersPerPage = 10;
@@ -40,11 +47,14 @@ function newOid(now: number): string {
 
 export function orderService(deps: OrderDeps) {
   const { orders, payments, transact, now, stepMs, chart, handWork } = deps;
-  const statesFrom = async (oid: string, paid: Pick<PaidOrder, 'paid'>['paid']) => {
+  const stepPace: Pace = { stepMs };
+  const paceOf = async (oid: string, paid: PaidOrder['paid']): Promise<Pace> => {
+    if (!handWork) return stepPace;
     const handPaid = paid.some((payment) => findScheme(payment.gid)?.imme);
-    const pace = handWork ? { work: handPaid ? await handWork(oid) : [] } : { stepMs };
-    return tierStates(paid, now(), pace);
+    return { work: handPaid ? await handWork(oid) : [] };
   };
+  const statesFrom = async (oid: string, paid: PaidOrder['paid']) =>
+    tierStates(paid, now(), await paceOf(oid, paid));
   const statesOf = async (oid: string) => statesFrom(oid, await payments.paidOf(oid));
   const paidStates = (order: Pick<PaidOrder, 'oid' | 'paid'>) => statesFrom(order.oid, order.paid);
   const unlockOf = (states: TierState[]) => Math.max(0, ...states.map((state) => state.tier.value));
@@ -67,7 +77,15 @@ export function orderService(deps: OrderDeps) {
   }
 
   const entryText = listEntryText();
-  const listEntry = async (order: PagedOrder) => entryText(order, await paidStates(order));
+  async function listText(page: PagedOrder[]) {
+    // Without the desk, where an order stands takes no read of its own.
+    const paces = handWork && (await Promise.all(page.map(({ oid, paid }) => paceOf(oid, paid))));
+    const at = now();
+    const entries = page.map((order, index) =>
+      entryText(order, topTierState(order.paid, at, paces ? paces[index]! : stepPace)),
+    );
+    return `[${entries.join()}]`;
+  }
 
   const ownedBy = (user: SignedInUser, order: PaidOrder | undefined): Result<PaidOrder> =>
     order && order.uid === user.uid ? succeed(order) : refuse(ErrorCode.NotFound, '订单不存在');
@@ -115,7 +133,7 @@ export function orderService(deps: OrderDeps) {
     pageBounds: (page: number) => ({ limit: ordersPerPage, offset: (page - 1) * ordersPerPage }),
 
     /** The order list's entries of a page of orders, as the JSON text of their array. */
-    listText: async (page: PagedOrder[]) => `[${(await Promise.all(page.map(listEntry))).join()}]`,
+    listText,
 
     unlockValue: async (oid: string) => unlockOf(await statesOf(oid)),
 

@@ -1,6 +1,6 @@
 import type { OrderListEntry } from '../../wire';
 import { listEntryText } from '../orders/listText';
-import { tierStates } from '../orders/progress';
+import { topTierState } from '../orders/progress';
 import type { PagedOrder } from '../store/orders';
 
 const now = Date.UTC(2026, 0, 2, 3, 4, 5);
@@ -72,15 +72,19 @@ describe('an order list entry as text', () => {
   const entryText = listEntryText();
 
   test.each(cases)('%s', (_label, paged, stepMs, tail) => {
-    const text = entryText(paged, tierStates(paged.paid, now, { stepMs }));
+    const text = entryText(paged, topTierState(paged.paid, now, { stepMs }));
     expect(text).toBe(JSON.stringify({ ...fieldsOf(paged), ...tail }));
   });
 
   test('the text held for an order is that of its own fields', () => {
     const first = order({});
     const second = order({ oid: '2026010287654321', ln: '王' });
-    entryText(first, []);
-    expect(entryText(second, [])).toBe(JSON.stringify({ ...fieldsOf(second), ...cases[0]![3] }));
-    expect(entryText(first, [])).toBe(JSON.stringify({ ...fieldsOf(first), ...cases[0]![3] }));
+    entryText(first, undefined);
+    expect(entryText(second, undefined)).toBe(
+      JSON.stringify({ ...fieldsOf(second), ...cases[0]![3] }),
+    );
+    expect(entryText(first, undefined)).toBe(
+      JSON.stringify({ ...fieldsOf(first), ...cases[0]![3] }),
+    );
   });
 });
