@@ -68,10 +68,12 @@ function inOneRow(store: Store): Read {
     if (!row) return undefined;
     const page = JSON.parse(row.page) as PageJson;
     const fields = await fieldsOf(page.map(([oid]) => oid));
-    const orders = page.map(([oid, paid]) => ({
-      ...fields.get(oid)!,
-      paid: paid.map(([gid, paidAt]) => ({ gid, paidAt })),
-    }));
+    // Field by field: spreading the rows the driver made cost more than the rest of the page.
+    const orders = page.map(([oid, paid]): PagedOrder => {
+      const { ln, gender, birth, birthPlace } = fields.get(oid)!;
+      const payments = paid.map(([gid, paidAt]) => ({ gid, paidAt }));
+      return { oid, ln, gender, birth, birthPlace, paid: payments };
+    });
     return { signIn: signInOfRow(row), orders };
   };
 }
