@@ -34,8 +34,8 @@ function inOneRow(store: Store): Read {
   const fieldsOf = orderFields(store);
   // The page size is written into the statement: SQLite plans a literal LIMIT well ahead of a
   // bound one (about twice as fast here). There is one statement for each size asked for.
-  const reads = new Map<number, (uid: string, keyHash: Buffer, offset: number) => Promise<Row[]>>();
   type Row = Parameters<typeof signInOfRow>[0] & { page: string };
+  const reads = new Map<number, (uid: string, keyHash: Buffer, offset: number) => Promise<Row[]>>();
   const readOf = (limit: number) =>
     compiledOnce(store, 3, (uid: string, keyHash: Buffer, offset: number) =>
       store
@@ -58,6 +58,7 @@ function inOneRow(store: Store): Read {
         .where('u.uid', '=', uid),
     );
   return async (uid, keyHash, limit, offset) => {
+    // Only a whole size is written into the statement; the service asks for its one page size.
     if (!Number.isSafeInteger(limit) || limit < 0) return undefined;
     let read = reads.get(limit);
     if (!read) {
@@ -77,6 +78,7 @@ function inOneRow(store: Store): Read {
     return { signIn: signInOfRow(row), orders };
   };
 }
+
 function inOne(store: Store): Read {
   const { db } = store;
   const rows = compiledOnce(
