@@ -1,12 +1,13 @@
-import { createHash, randomBytes, randomInt } from 'node:crypto';
+import { hash, randomBytes, randomInt } from 'node:crypto';
 
 /** A new sign-in key: 32 random bytes, URL-safe. Only its hash is stored. */
 export function newKey(): string {
   return randomBytes(32).toString('base64url');
 }
 
+/** The key's SHA-256, in one call: every signed-in request hashes its key. */
 export function hashKey(key: string): Buffer {
-  return createHash('sha256').update(key, 'utf8').digest();
+  return hash('sha256', key, 'buffer');
 }
 
 /** A user id as the app shows it: eight digits. */

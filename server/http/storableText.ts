@@ -25,9 +25,9 @@ function holdsUnstorable(value: unknown): boolean {
 
 /** Refuses, as a bad parameter, any request whose parameters hold text no database can keep. */
 export function refuseUnstorableText(app: FastifyInstance): void {
-  app.addHook('preValidation', async (request, reply) => {
-    if (![request.query, request.params, request.body].some(holdsUnstorable)) return;
-    return reply
+  app.addHook('preValidation', (request, reply, done) => {
+    if (![request.query, request.params, request.body].some(holdsUnstorable)) return done();
+    void reply
       .code(200)
       .send(failureBody({ code: ErrorCode.BadParameter, message: '请求参数含有无法识别的字符' }));
   });

@@ -76,9 +76,9 @@ export function refuseMalformedHttp(app: FastifyInstance): void {
   app.server.on('checkExpectation', (request: IncomingMessage) =>
     refuseOnSocket(request.socket, 417, notHttp),
   );
-  app.addHook('onRequest', async (request, reply) => {
-    if (request.raw.httpVersion !== '1.1' || request.headers.host !== undefined) return;
-    return reply.code(400).header('connection', 'close').send(badRequest(notHttp));
+  app.addHook('onRequest', (request, reply, done) => {
+    if (request.raw.httpVersion !== '1.1' || request.headers.host !== undefined) done();
+    else void reply.code(400).header('connection', 'close').send(badRequest(notHttp));
   });
 }
 

@@ -45,6 +45,36 @@ function handStepTimes(unlockedAt: number, level: number, now: number, pace: Pac
   return (missing === -1 ? times : times.slice(0, missing)) as number[];
 }
 
+/** The value of the highest tier paid for; 0 when none is. */
+function topValue(paid: Pick<PaymentRow, 'gid' | 'paidAt'>[]): number {
+  let top = 0;
+  for (const payment of paid) top = Math.max(top, findScheme(payment.gid)?.value ?? 0);
+  return top;
+}
+
+/** Where `tier` stands, when it is unlocked; `top` is the value of the highest tier paid for. */
+function stateOf(
+  tier: SchemeTier,
+  paid: Pick<PaymentRow, 'gid' | 'paidAt'>[],
+  top: number,
+  now: number,
+  pace: Pace,
+): TierState | undefined {
+  let unlockedAt = Infinity;
+  for (const payment of paid) {
+    if ((findScheme(payment.gid)?.value ?? 0) >= tier.value) {
+      unlockedAt = Math.min(unlockedAt, payment.paidAt ?? now);
+    }
+  }
+  if (unlockedAt === Infinity) return undefined;
+  const byHand = tier.imme && tier.value === top;
+  const stepTimes = byHand
+    ? handStepTimes(unlockedAt, tier.value, now, pace)
+    : progressSteps.map(() => unlockedAt);
+  const ready = stepTimes.length === progressSteps.length;
+  return { tier, unlockedAt, byHand, stepTimes, ready };
+}
+
 /**
  * Where each unlocked tier of an order stands. Paying for a tier unlocks it and every lower one,
  * and the lower ones are ready at once, as the app shows them. The highest tier paid for, when it
@@ -56,20 +86,19 @@ export function tierStates(
   now: number,
   pace: Pace,
 ): TierState[] {
-  const top = Math.max(0, ...paid.map((payment) => findScheme(payment.gid)?.value ?? 0));
-  return schemes.flatMap((tier) => {
-    const times = paid
-      .filter((payment) => (findScheme(payment.gid)?.value ?? 0) >= tier.value)
-      .map((payment) => payment.paidAt ?? now);
-    if (times.length === 0) return [];
-    const unlockedAt = Math.min(...times);
-    const byHand = tier.imme && tier.value === top;
-    const stepTimes = byHand
-      ? handStepTimes(unlockedAt, tier.value, now, pace)
-      : progressSteps.map(() => unlockedAt);
-    const ready = stepTimes.length === progressSteps.length;
-    return [{ tier, unlockedAt, byHand, stepTimes, ready }];
-  });
+  const top = topValue(paid);
+  return schemes.flatMap((tier) => stateOf(tier, paid, top, now, pace) ?? []);
+}
+
+/** Where the highest tier paid for stands (the last of `tierStates`); undefined when none is. */
+export function topTierState(
+  paid: Pick<PaymentRow, 'gid' | 'paidAt'>[],
+  now: number,
+  pace: Pace,
+): TierState | undefined {
+  const top = topValue(paid);
+  const tier = schemes.find((each) => each.value === top);
+  return tier && stateOf(tier, paid, top, now, pace);
 }
 
 const beijingOffsetMs = 8 * 3600 * 1000;

@@ -11,8 +11,16 @@ import type { Transact } from '../store/store';
 import type { OrderRow, OrderStore, PagedOrder, PaidOrder } from '../store/orders';
 import type { PaymentStore } from '../store/payments';
 import { orderCasting } from './casting';
-import { type HandWork, progressLog, type TierState, tierStates } from './progress';
-import { findScheme, freeSchemeId, highestValue, schemes } from './schemes';
+import { listEntryText } from './listText';
+import {
+  type HandWork,
+  type Pace,
+  progressLog,
+  type TierState,
+  tierStates,
+  topTierState,
+} from './progress';
+import { findScheme, freeSchemeId, schemes } from './schemes';
 
 export const ordersPerPage = 10;
 
@@ -39,11 +47,14 @@ function newOid(now: number): string {
 
 export function orderService(deps: OrderDeps) {
   const { orders, payments, transact, now, stepMs, chart, handWork } = deps;
-  const statesFrom = async (oid: string, paid: Pick<PaidOrder, 'paid'>['paid']) => {
+  const stepPace: Pace = { stepMs };
+  const paceOf = async (oid: string, paid: PaidOrder['paid']): Promise<Pace> => {
+    if (!handWork) return stepPace;
     const handPaid = paid.some((payment) => findScheme(payment.gid)?.imme);
-    const pace = handWork ? { work: handPaid ? await handWork(oid) : [] } : { stepMs };
-    return tierStates(paid, now(), pace);
+    return { work: handPaid ? await handWork(oid) : [] };
   };
+  const statesFrom = async (oid: string, paid: PaidOrder['paid']) =>
+    tierStates(paid, now(), await paceOf(oid, paid));
   const statesOf = async (oid: string) => statesFrom(oid, await payments.paidOf(oid));
   const paidStates = (order: Pick<PaidOrder, 'oid' | 'paid'>) => statesFrom(order.oid, order.paid);
   const unlockOf = (states: TierState[]) => Math.max(0, ...states.map((state) => state.tier.value));
@@ -65,21 +76,15 @@ export function orderService(deps: OrderDeps) {
     };
   }
 
-  async function listEntry(order: PagedOrder) {
-    const states = await paidStates(order);
-    const top = states.at(-1);
-    return {
-      oid: order.oid,
-      ln: order.ln,
-      gender: order.gender,
-      birth: order.birth,
-      bp: order.birthPlace,
-      commodity: top?.tier.name ?? '免费方案',
-      unlock: unlockOf(states),
-      imme: top?.tier.imme ?? false,
-      status: top?.ready ?? false,
-      upgrade: unlockOf(states) < highestValue,
-    };
+  const entryText = listEntryText();
+  async function listText(page: PagedOrder[]) {
+    // Without the desk, where an order stands takes no read of its own.
+    const paces = handWork && (await Promise.all(page.map(({ oid, paid }) => paceOf(oid, paid))));
+    const at = now();
+    const entries = page.map((order, index) =>
+      entryText(order, topTierState(order.paid, at, paces ? paces[index]! : stepPace)),
+    );
+    return `[${entries.join()}]`;
   }
 
   const ownedBy = (user: SignedInUser, order: PaidOrder | undefined): Result<PaidOrder> =>
@@ -127,8 +132,8 @@ export function orderService(deps: OrderDeps) {
     /** Where the orders of page `page` (from 1) start, and how many it holds. */
     pageBounds: (page: number) => ({ limit: ordersPerPage, offset: (page - 1) * ordersPerPage }),
 
-    /** The order list's entries of a page of orders. */
-    listEntries: (page: PagedOrder[]) => Promise.all(page.map(listEntry)),
+    /** The order list's entries of a page of orders, as the JSON text of their array. */
+    listText,
 
     unlockValue: async (oid: string) => unlockOf(await statesOf(oid)),
 

@@ -5,9 +5,9 @@ import { signedInWithOrder } from '../http/auth';
 import { failureBody, jsonType } from '../http/envelope';
 import { perMinute } from '../http/rateLimits';
 import { fields, text } from '../http/schemas';
-import { nameReport } from '../naming/report';
 import type { Level } from '../naming/lists';
 import type { keptNames } from '../orders/keptNames';
+import { reportText } from '../orders/reportText';
 import type { OrderService } from '../orders/service';
 import type { OrderRow, PaidOrder } from '../store/orders';
 import { ErrorCode, succeed } from '../result';
@@ -24,6 +24,7 @@ export function nameRoutes(
 ) {
   const config = perMinute(requestsPerMinute);
   const oidOf = (request: { query: Query }) => request.query.oid;
+  const reportOf = reportText();
   async function open<T>(
     order: PaidOrder,
     gid: string,
@@ -48,12 +49,14 @@ export function nameRoutes(
   app.get<{ Querystring: Query & { fn: string } }>(
     '/api/name',
     { schema: { querystring: fields({ oid: text(32), scheme: text(8), fn: text(4) }) }, config },
-    signedInWithOrder(accounts, orders, oidOf, async (request, _user, order) => {
+    signedInWithOrder(accounts, orders, oidOf, async (request, _user, order, reply) => {
       const names = await open(order, request.query.scheme, namesOf.names);
       if (!names.ok) return failureBody(names.failure);
-      const name = names.value.names.find((entry) => entry.fn === request.query.fn);
-      if (!name) return failureBody({ code: ErrorCode.NotFound, message: '该名字不在本方案中' });
-      return { status: true, result: nameReport(names.value.surname, name) };
+      const report = reportOf(names.value, request.query.fn);
+      if (report === undefined) {
+        return failureBody({ code: ErrorCode.NotFound, message: '该名字不在本方案中' });
+      }
+      return reply.type(jsonType).send(`{"status":true,"result":${report}}`);
     }),
   );
 }

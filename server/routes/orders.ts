@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AccountService } from '../accounts/service';
 import { type BirthFields, checkBirthData } from '../birth/birthData';
 import { signedIn, signedInWithOrder, signInHeader } from '../http/auth';
-import { failureBody, reply } from '../http/envelope';
+import { failureBody, jsonType, reply } from '../http/envelope';
 import { perMinute } from '../http/rateLimits';
 import { birthFields, digits, fields, text } from '../http/schemas';
 import type { OrderService } from '../orders/service';
@@ -30,7 +30,7 @@ export function orderRoutes(
   app.get<{ Querystring: { page?: string } }>(
     '/api/order',
     { schema: { querystring: fields({ page: digits('^[1-9][0-9]{0,5}$') }, ['page']) }, config },
-    async (request) => {
+    async (request, reply) => {
       const page = Number(request.query.page ?? '1');
       const { limit, offset } = orders.pageBounds(page);
       const found = await accounts.authenticateWithPage(
@@ -40,7 +40,8 @@ export function orderRoutes(
         offset,
       );
       if (!found.ok) return failureBody(found.failure);
-      return { status: true, page, list: await orders.listEntries(found.value.orders) };
+      const list = await orders.listText(found.value.orders);
+      return reply.type(jsonType).send(`{"status":true,"page":${page},"list":${list}}`);
     },
   );
 

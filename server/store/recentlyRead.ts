@@ -1,21 +1,32 @@
 /**
- * The `most` values read most recently, by key: for values that never change once kept, so that a
- * value read once need not be read (or parsed) again. Past `most`, the one read longest ago goes.
+ * Values read recently, by key, at most `most` of them: for values that never change once kept,
+ * so that a value read once need not be read (or parsed) again. Held in two generations of
+ * `most / 2`: a value read from the older one moves to the newer, and when the newer is full the
+ * older goes, with what was not read since. A read is then one look-up, where a strict
+ * least-recently-read order cost a delete and an insert on every read.
  */
 export function recentlyRead<V>(most: number) {
-  const values = new Map<string, V>();
+  const generation = Math.max(1, Math.floor(most / 2));
+  let newer = new Map<string, V>();
+  let older = new Map<string, V>();
+  const set = (key: string, value: V): void => {
+    if (!newer.has(key) && newer.size >= generation) {
+      older = newer;
+      newer = new Map();
+    }
+    newer.set(key, value);
+  };
   return {
     get(key: string): V | undefined {
-      const value = values.get(key);
-      if (value === undefined) return undefined;
-      values.delete(key);
-      values.set(key, value);
-      return value;
+      const value = newer.get(key);
+      if (value !== undefined) return value;
+      const old = older.get(key);
+      if (old !== undefined) {
+        older.delete(key);
+        set(key, old);
+      }
+      return old;
     },
-    set(key: string, value: V): void {
-      values.delete(key);
-      if (values.size >= most) values.delete(values.keys().next().value!);
-      values.set(key, value);
-    },
+    set,
   };
 }

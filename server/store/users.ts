@@ -66,7 +66,7 @@ export function userStore(store: Store) {
     /** As `signInOf`, with the order `oid` and its paid payments read in the same query. */
     signInWithOrder: signInWithOrderStore(store),
     /** As `signInOf`, with a page of the user's orders (see signInWithPage.ts). */
-    signInWithPage: signInWithPageStore(store, signInOf),
+    signInWithPage: signInWithPageStore(store),
     async touchSession(id: number, now: number): Promise<void> {
       await db().updateTable('sessions').set({ last_used_at: now }).where('id', '=', id).execute();
     },

@@ -202,7 +202,7 @@ describe('sign-ins', () => {
       last_used_at: Date.now(),
     }));
     await onStore(server.settings, (db) => db.insertInto('sessions').values(sessions).execute());
-    const hashes = jest.spyOn(crypto, 'createHash');
+    const hashes = jest.spyOn(crypto, 'hash');
     try {
       expect(await profile(server, many)).toBe(0);
       expect(await profile(server, { ...many, key: 'wrong' })).toBe(ErrorCode.AuthError);
