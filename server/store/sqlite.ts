@@ -203,6 +203,6 @@ export function openSqlite(file: string): Store {
   return storeOver(
     'sqlite',
     new Kysely<Tables>({ dialect: immediateSqliteDialect({ database: keptStatements(db) }) }),
-    async () => {},
+    { lock: async () => {} },
   );
 }

@@ -1,0 +1,102 @@
+import { sql } from 'kysely';
+import pg from 'pg';
+
+import { compiledOnce } from '../store/compiledOnce';
+import { openStore } from '../store/database';
+import type { Store, StoreLocation } from '../store/store';
+import { freshLocation, testStore } from './stores';
+
+const application = 'naming-store-reads';
+
+let location: StoreLocation;
+let store: Store;
+let nicknameOf: (uid: string) => Promise<{ nickname: string }[]>;
+
+const user = (uid: string) => ({
+  uid,
+  openid: `openid-${uid}`,
+  nickname: `昵称${uid}`,
+  headimgurl: '',
+  created_at: 0,
+});
+
+const addUser = (uid: string) => store.db().insertInto('users').values(user(uid)).execute();
+
+beforeAll(async () => {
+  const fresh = await freshLocation();
+  const url = fresh.databaseUrl ? new URL(fresh.databaseUrl) : undefined;
+  url?.searchParams.set('application_name', application);
+  location = { ...fresh, databaseUrl: url?.toString() };
+  store = await openStore(location);
+  nicknameOf = compiledOnce(store, 1, (uid: string) =>
+    store.db().selectFrom('users').select('nickname').where('uid', '=', uid),
+  );
+  await Promise.all(['1', '2', '3'].map(addUser));
+});
+afterAll(() => store.close());
+
+describe('reads outside a transaction', () => {
+  it('answers each of many reads asked at once with its own rows', async () => {
+    const uids = Array.from({ length: 300 }, (_, n) => String((n % 4) + 1));
+    const answers = await Promise.all(uids.map((uid) => nicknameOf(uid)));
+    expect(answers).toEqual(uids.map((uid) => (uid === '4' ? [] : [{ nickname: `昵称${uid}` }])));
+  });
+
+  it('sees a transaction once it has resolved, and not before it commits', async () => {
+    for (let n = 0; n < 20; n += 1) {
+      const uid = `after-${n}`;
+      let open = true;
+      let written!: () => void;
+      let readStarted!: (started: { read: Promise<boolean> }) => void;
+      const insert = new Promise<void>((resolve) => (written = resolve));
+      const started = new Promise<{ read: Promise<boolean> }>((resolve) => (readStarted = resolve));
+      const transaction = store.transact(async () => {
+        await addUser(uid);
+        expect(await nicknameOf(uid)).toHaveLength(1);
+        written();
+        const { read } = await started;
+        await Promise.race([read, new Promise((resolve) => setTimeout(resolve, 20))]);
+        open = false;
+      });
+      await insert;
+      // Whether a read outside, answered while the transaction was still open, missed its row.
+      const read = nicknameOf(uid).then((rows) => !open || rows.length === 0);
+      readStarted({ read });
+      await transaction;
+      expect(await nicknameOf(uid)).toHaveLength(1);
+      expect(await read).toBe(true);
+    }
+  });
+});
+
+(testStore === 'postgres' ? describe : describe.skip)('reads on PostgreSQL', () => {
+  const cast = (text: string) =>
+    store.run(sql<{ n: number }>`SELECT CAST(${text} AS INTEGER) AS n`.compile(store.db()));
+
+  it('fails a read alone: the reads sent beside it are answered', async () => {
+    const answers = await Promise.allSettled(['1', 'not a number', '3'].map(cast));
+    expect(answers.map((answer) => answer.status)).toEqual(['fulfilled', 'rejected', 'fulfilled']);
+    expect(answers[2]).toEqual({ status: 'fulfilled', value: [{ n: 3 }] });
+  });
+
+  it('reads again on new connections once its connections were ended', async () => {
+    expect(await nicknameOf('1')).toHaveLength(1);
+    const admin = new pg.Client({ connectionString: location.databaseUrl });
+    await admin.connect();
+    try {
+      await admin.query(
+        `SELECT pg_terminate_backend(pid) FROM pg_stat_activity
+         WHERE application_name = $1 AND pid <> pg_backend_pid()`,
+        [application],
+      );
+    } finally {
+      await admin.end();
+    }
+    let answered: { nickname: string }[] | undefined;
+    for (let tries = 0; tries < 50 && !answered; tries += 1) {
+      answered = await nicknameOf('2').catch(() => undefined);
+      if (!answered) await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    expect(answered).toEqual([{ nickname: '昵称2' }]);
+  });
+});
