@@ -1,10 +1,14 @@
 import pg from 'pg';
 
+import { describedRows } from './describedRows';
+
 export type PipelinedQueries = {
   /** Runs a query with parameters as a named prepared statement; answers its rows. */
   query<Row>(text: string, values: readonly unknown[]): Promise<Row[]>;
   end(): Promise<void>;
 };
+
+type Config = pg.ClientConfig & { types: { getTypeParser: typeof pg.types.getTypeParser } };
 
 /**
  * Connections of their own, in pg's pipeline mode, for the queries made outside a transaction:
@@ -15,29 +19,36 @@ export type PipelinedQueries = {
  * fail, and the next query opens another.
  */
 export function pipelinedQueries(
-  config: pg.ClientConfig,
+  config: Config,
   count: number,
   nameOf: (text: string) => string,
   lost: (error: Error) => void,
 ): PipelinedQueries {
-  const slots: (Promise<pg.Client> | undefined)[] = Array.from({ length: count });
+  const opening: (Promise<pg.Client> | undefined)[] = Array.from({ length: count });
+  const ready: (pg.Client | undefined)[] = Array.from({ length: count });
   const corked = new WeakSet<pg.Client>();
+  const rowsOf = describedRows(config.types);
   let next = 0;
 
   function open(slot: number): Promise<pg.Client> {
     const client = new pg.Client({ ...config, pipeline: true });
-    const ready = client.connect().then(() => client);
+    const connected = client.connect().then(() => {
+      if (opening[slot] === connected) ready[slot] = client;
+      return client;
+    });
     const drop = () => {
-      if (slots[slot] === ready) slots[slot] = undefined;
+      if (opening[slot] !== connected) return;
+      opening[slot] = undefined;
+      ready[slot] = undefined;
     };
     client.on('error', (error) => {
       lost(error);
       drop();
     });
     client.on('end', drop);
-    ready.catch(drop);
-    slots[slot] = ready;
-    return ready;
+    connected.catch(drop);
+    opening[slot] = connected;
+    return connected;
   }
 
   /** Holds the connection's writes until the event loop has run its other callbacks. */
@@ -52,23 +63,26 @@ export function pipelinedQueries(
     });
   }
 
+  const on = (client: pg.Client, text: string, values: readonly unknown[]) => {
+    holdWrites(client);
+    return rowsOf(client, nameOf(text), text, values as unknown[]);
+  };
+
   return {
-    async query<Row>(text: string, values: readonly unknown[]) {
+    query<Row>(text: string, values: readonly unknown[]) {
       const slot = next;
       next = (next + 1) % count;
-      const client = await (slots[slot] ?? open(slot));
-      holdWrites(client);
-      const result = await client.query<Row & pg.QueryResultRow>({
-        name: nameOf(text),
-        text,
-        values: values as unknown[],
-      });
-      return result.rows;
+      const client = ready[slot];
+      if (client) return on(client, text, values) as Promise<Row[]>;
+      return (opening[slot] ?? open(slot)).then(
+        (opened) => on(opened, text, values) as Promise<Row[]>,
+      );
     },
     async end() {
-      const open = slots.splice(0).filter((slot) => slot !== undefined);
+      ready.fill(undefined);
+      const open = opening.splice(0).filter((slot) => slot !== undefined);
       await Promise.all(
-        open.map((ready) => ready.then((client) => client.end()).catch(() => undefined)),
+        open.map((connected) => connected.then((client) => client.end()).catch(() => undefined)),
       );
     },
   };

@@ -204,7 +204,7 @@ const pipelinedConnections = 2;
 
 /** Connects to PostgreSQL and brings its schema up to date. */
 export async function openPostgres(url: string, poolSize = 10): Promise<Store> {
-  const config: pg.ClientConfig = { connectionString: url, types, connectionTimeoutMillis: 5000 };
+  const config = { connectionString: url, types, connectionTimeoutMillis: 5000 };
   const nameOf = statementNames();
   const kysely = new Kysely<Tables>({
     dialect: new PostgresDialect({

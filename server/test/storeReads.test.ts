@@ -73,6 +73,21 @@ describe('reads outside a transaction', () => {
   const cast = (text: string) =>
     store.run(sql<{ n: number }>`SELECT CAST(${text} AS INTEGER) AS n`.compile(store.db()));
 
+  it('reads numbers, bytes, text and nulls as the stores take them, each time alike', async () => {
+    const read = (n: number, bytes: Buffer, words: string) =>
+      store.run(
+        sql<{ big: number; blob: Buffer; words: string; nothing: null }>`
+          SELECT CAST(${n} AS BIGINT) AS big, CAST(${bytes} AS BYTEA) AS blob,
+            CAST(${words} AS TEXT) AS words, CAST(NULL AS TEXT) AS nothing`.compile(store.db()),
+      );
+    for (const [n, bytes, words] of [
+      [1_700_000_000_000, Buffer.from([0, 255, 7]), '起名'],
+      [-3, Buffer.alloc(0), ''],
+    ] as const) {
+      expect(await read(n, bytes, words)).toEqual([{ big: n, blob: bytes, words, nothing: null }]);
+    }
+  });
+
   it('fails a read alone: the reads sent beside it are answered', async () => {
     const answers = await Promise.allSettled(['1', 'not a number', '3'].map(cast));
     expect(answers.map((answer) => answer.status)).toEqual(['fulfilled', 'rejected', 'fulfilled']);
