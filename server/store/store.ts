@@ -27,10 +27,10 @@ export type StoreLocation = { databaseUrl?: string; databasePath: string };
 export type StoreParts = {
   /** Takes the transaction-wide lock of a key, where the dialect needs one. */
   lock: (trx: Transaction<Tables>, key: string) => Promise<void>;
-  /** Runs a compiled query outside any transaction, where the dialect has a quicker way. */
-  outside?: <Row>(query: CompiledQuery<Row>) => Promise<Row[]>;
+  /** Runs a compiled query outside any transaction, on the dialect's quickest way. */
+  outside: <Row>(query: CompiledQuery<Row>) => Promise<Row[]>;
   /** Closes what `outside` holds open. */
-  close?: () => Promise<void>;
+  close: () => Promise<void>;
 };
 
 export function storeOver(
@@ -39,9 +39,8 @@ export function storeOver(
   parts: StoreParts,
 ): Store {
   const current = new AsyncLocalStorage<Transaction<Tables>>();
-  const outside =
-    parts.outside ??
-    (async <Row>(query: CompiledQuery<Row>) => (await kysely.executeQuery(query)).rows);
+  let under = 0;
+  const { outside } = parts;
   return {
     dialect,
     db: () => current.getStore() ?? kysely,
@@ -52,10 +51,18 @@ export function storeOver(
     transact: (work, lockKey) =>
       kysely.transaction().execute(async (trx) => {
         if (lockKey !== undefined) await parts.lock(trx, lockKey);
-        return current.run(trx, work);
+        under += 1;
+        try {
+          return await current.run(trx, work);
+        } finally {
+          under -= 1;
+          // Node follows every promise while the storage is enabled, at a cost to every request:
+          // it is enabled only while a transaction is under way (`run` enables it again).
+          if (under === 0) current.disable();
+        }
       }),
     async close() {
-      await parts.close?.();
+      await parts.close();
       await kysely.destroy();
     },
   };

@@ -69,6 +69,27 @@ describe('reads outside a transaction', () => {
   });
 });
 
+describe('queries within a transaction', () => {
+  const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  const seesOwnRow = (uid: string, wait: () => Promise<unknown>) =>
+    store.transact(async () => {
+      await addUser(uid);
+      await wait();
+      await new Promise((resolve) => setImmediate(resolve));
+      return (await nicknameOf(uid)).length === 1;
+    });
+
+  it('take part in it across timers, while others begin and end beside it', async () => {
+    for (let round = 0; round < 5; round += 1) {
+      const [long, short] = await Promise.all([
+        seesOwnRow(`long-${round}`, () => pause(30)),
+        seesOwnRow(`short-${round}`, () => pause(1)),
+      ]);
+      expect({ long, short }).toEqual({ long: true, short: true });
+    }
+  });
+});
+
 (testStore === 'postgres' ? describe : describe.skip)('reads on PostgreSQL', () => {
   const cast = (text: string) =>
     store.run(sql<{ n: number }>`SELECT CAST(${text} AS INTEGER) AS n`.compile(store.db()));
