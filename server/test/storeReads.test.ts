@@ -79,6 +79,24 @@ describe('queries within a transaction', () => {
       return (await nicknameOf(uid)).length === 1;
     });
 
+  it('write and read bytes back as Buffers', async () => {
+    const keyHash = Buffer.from([0, 1, 254, 255]);
+    await store.transact(() =>
+      store
+        .db()
+        .insertInto('sessions')
+        .values({ uid: '1', key_hash: keyHash, created_at: 0, last_used_at: 0 })
+        .execute(),
+    );
+    const [row] = await store
+      .db()
+      .selectFrom('sessions')
+      .select('key_hash')
+      .where('key_hash', '=', keyHash)
+      .execute();
+    expect(Buffer.isBuffer(row?.key_hash) && row.key_hash.equals(keyHash)).toBe(true);
+  });
+
   it('take part in it across timers, while others begin and end beside it', async () => {
     for (let round = 0; round < 5; round += 1) {
       const [long, short] = await Promise.all([
