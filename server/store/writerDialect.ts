@@ -31,9 +31,15 @@ function turns() {
 }
 
 function writerDriver(writer: WriterThread): Driver {
+  /** The thread the transaction under way began on. */
+  let transactionOn: number | undefined;
   const connection: DatabaseConnection = {
     async executeQuery<R>(query: CompiledQuery): Promise<QueryResult<R>> {
-      const { rows, changes, lastInsertRowid } = await writer.execute(query.sql, query.parameters);
+      const { rows, changes, lastInsertRowid } = await writer.execute(
+        query.sql,
+        query.parameters,
+        transactionOn,
+      );
       return {
         rows: rows as R[],
         ...(changes !== undefined && { numAffectedRows: BigInt(changes) }),
@@ -48,6 +54,13 @@ function writerDriver(writer: WriterThread): Driver {
   const run = async (sql: string) => {
     await connection.executeQuery(CompiledQuery.raw(sql));
   };
+  const ending = async (sql: string) => {
+    try {
+      await run(sql);
+    } finally {
+      transactionOn = undefined;
+    }
+  };
   return {
     init: async () => {},
     acquireConnection: async () => {
@@ -56,9 +69,21 @@ function writerDriver(writer: WriterThread): Driver {
     },
     // The write lock is taken at the start, so another process's write cannot slip in between a
     // transaction's reads and its writes.
-    beginTransaction: () => run('begin immediate'),
-    commitTransaction: () => run('commit'),
-    rollbackTransaction: () => run('rollback'),
+    beginTransaction: async () => {
+      transactionOn = writer.current();
+      try {
+        await run('begin immediate');
+      } catch (error) {
+        transactionOn = undefined;
+        throw error;
+      }
+    },
+    commitTransaction: () => ending('commit'),
+    rollbackTransaction: async () => {
+      if (transactionOn !== undefined && !writer.ended(transactionOn)) return ending('rollback');
+      // A transaction whose thread ended was rolled back with its connection.
+      transactionOn = undefined;
+    },
     releaseConnection: async () => turn.give(),
     destroy: () => writer.close(),
   };
