@@ -17,12 +17,17 @@ export function compiledOnce<Args extends unknown[], Row>(
   build: (...args: Args) => Compilable<Row>,
 ): (...args: Args) => Promise<Row[]> {
   const slots: Slot[] = Array.from({ length: arity }, (_, index) => ({ index }));
-  let compiled: CompiledQuery<Row> | undefined;
-  return async (...args) => {
-    compiled ??= build(...(slots as unknown as Args)).compile();
-    const parameters = compiled.parameters.map((value) =>
-      slots.includes(value as Slot) ? args[(value as Slot).index] : value,
+  let compiled: { query: CompiledQuery<Row>; argumentAt: number[] } | undefined;
+  return (...args) => {
+    if (!compiled) {
+      const query = build(...(slots as unknown as Args)).compile();
+      const argumentAt = query.parameters.map((value) => slots.indexOf(value as Slot));
+      compiled = { query, argumentAt };
+    }
+    const { query, argumentAt } = compiled;
+    const parameters = query.parameters.map((value, at) =>
+      argumentAt[at]! < 0 ? value : args[argumentAt[at]!],
     );
-    return (await store.db().executeQuery<Row>({ ...compiled, parameters })).rows;
+    return store.run({ ...query, parameters });
   };
 }

@@ -3,20 +3,11 @@ import type pg from 'pg';
 
 /**
  * The pool as Kysely's PostgreSQL driver uses it, except that each query with parameters runs as
- * a named prepared statement: a connection parses and plans each statement text once, then only
- * binds and runs it. Queries without parameters (migrations, BEGIN, COMMIT) may hold several
- * statements, which a prepared statement cannot, and go as they are.
+ * a named prepared statement (`nameOf` names its text). Queries without parameters (migrations,
+ * BEGIN, COMMIT) may hold several statements, which a prepared statement cannot, and go as they
+ * are.
  */
-export function namedStatements(pool: pg.Pool): PostgresPool {
-  // One name per statement text, the same on every connection of the pool.
-  const names = new Map<string, string>();
-  const nameOf = (text: string) => {
-    const known = names.get(text);
-    if (known) return known;
-    const made = `q${names.size}`;
-    names.set(text, made);
-    return made;
-  };
+export function namedStatements(pool: pg.Pool, nameOf: (text: string) => string): PostgresPool {
   const wrapped = new WeakMap<pg.PoolClient, PostgresPoolClient>();
   const wrap = (client: pg.PoolClient): PostgresPoolClient => ({
     // A cursor (Kysely's streaming, which the stores do not use) goes as it is too.

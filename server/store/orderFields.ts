@@ -23,12 +23,15 @@ export function orderFields(store: Store) {
       else missing.push(oid);
     }
     if (missing.length === 0) return found;
-    const read = await store
-      .db()
-      .selectFrom('orders')
-      .select(['oid', 'ln', 'gender', 'birth', 'birth_place as birthPlace'])
-      .where('oid', 'in', missing)
-      .execute();
+    // run, not execute: outside a transaction it reads on this thread's own connection
+    const read = await store.run(
+      store
+        .db()
+        .selectFrom('orders')
+        .select(['oid', 'ln', 'gender', 'birth', 'birth_place as birthPlace'])
+        .where('oid', 'in', missing)
+        .compile(),
+    );
     for (const fields of read) {
       held.set(fields.oid, fields);
       found.set(fields.oid, fields);

@@ -2,6 +2,8 @@ import { Kysely, PostgresDialect, sql } from 'kysely';
 import pg from 'pg';
 
 import { namedStatements } from './namedStatements';
+import { pipelinedQueries } from './pipelinedQueries';
+import { statementNames } from './statementNames';
 import { type Store, storeOver } from './store';
 import type { Tables } from './tables';
 
@@ -188,13 +190,8 @@ const lostConnection = (error: Error) =>
  * its backend terminated) is logged and dropped rather than ending the process, the queries of
  * the moment fail, and the next ones open new connections once the database is back.
  */
-function resilientPool(url: string, poolSize: number): pg.Pool {
-  const pool = new pg.Pool({
-    connectionString: url,
-    max: poolSize,
-    types,
-    connectionTimeoutMillis: 5000,
-  });
+function resilientPool(config: pg.ClientConfig, poolSize: number): pg.Pool {
+  const pool = new pg.Pool({ ...config, max: poolSize });
   // Each connection reports its own end, idle or handed out; the pool passes on the end of an
   // idle one as well, logged already.
   pool.on('connect', (client) => client.on('error', lostConnection));
@@ -202,10 +199,17 @@ function resilientPool(url: string, poolSize: number): pg.Pool {
   return pool;
 }
 
+/** Connections that the reads outside a transaction share, each taking many queries at once. */
+const pipelinedConnections = 2;
+
 /** Connects to PostgreSQL and brings its schema up to date. */
 export async function openPostgres(url: string, poolSize = 10): Promise<Store> {
+  const config = { connectionString: url, types, connectionTimeoutMillis: 5000 };
+  const nameOf = statementNames();
   const kysely = new Kysely<Tables>({
-    dialect: new PostgresDialect({ pool: namedStatements(resilientPool(url, poolSize)) }),
+    dialect: new PostgresDialect({
+      pool: namedStatements(resilientPool(config, poolSize), nameOf),
+    }),
   });
   try {
     await migrate(kysely);
@@ -213,7 +217,12 @@ export async function openPostgres(url: string, poolSize = 10): Promise<Store> {
     await kysely.destroy();
     throw error;
   }
-  return storeOver('postgres', kysely, async (trx, key) => {
-    await sql`SELECT pg_advisory_xact_lock(hashtext(${key}))`.execute(trx);
+  const reads = pipelinedQueries(config, pipelinedConnections, nameOf, lostConnection);
+  return storeOver('postgres', kysely, {
+    lock: async (trx, key) => {
+      await sql`SELECT pg_advisory_xact_lock(hashtext(${key}))`.execute(trx);
+    },
+    outside: (query) => reads.query(query.sql, query.parameters),
+    close: () => reads.end(),
   });
 }

@@ -1,12 +1,14 @@
-import Database from 'better-sqlite3';
-import { Kysely } from 'kysely';
+import type Database from 'better-sqlite3';
+import { type CompiledQuery, Kysely } from 'kysely';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { immediateSqliteDialect } from './immediateSqlite';
 import { keptStatements } from './keptStatements';
+import { sqliteConnection } from './sqliteConnection';
 import { type Store, storeOver } from './store';
 import type { Tables } from './tables';
+import { writerDialect } from './writerDialect';
+import { writerThread } from './writerThread';
 
 /** Each entry brings the schema from the version before it (PRAGMA user_version) to the next. */
 export const sqliteMigrations: string[] = [
@@ -189,20 +191,29 @@ function migrate(db: Database.Database): void {
   });
 }
 
-/** Opens (creating when needed) the database file in WAL mode with its schema up to date. */
+/**
+ * Opens (creating when needed) the database file in WAL mode with its schema up to date. Every
+ * write, and every query within a transaction, runs on the connection of the writer thread; the
+ * compiled reads outside a transaction run here, on a connection of their own, which WAL lets
+ * read while the writer writes and which sees each commit once it is answered.
+ */
 export function openSqlite(file: string): Store {
   mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
-  const db = new Database(file);
-  db.pragma('journal_mode = WAL');
-  // Every commit reaches the disk before it is answered: a power cut loses no payment notice.
-  db.pragma('synchronous = FULL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
+  const db = sqliteConnection(file);
   migrate(db);
+  const reads = keptStatements(db);
+  const writer = writerThread(file);
+  const kysely = new Kysely<Tables>({ dialect: writerDialect(writer) });
   // One connection runs one transaction at a time, so a key needs no lock of its own.
-  return storeOver(
-    'sqlite',
-    new Kysely<Tables>({ dialect: immediateSqliteDialect({ database: keptStatements(db) }) }),
-    async () => {},
-  );
+  return storeOver('sqlite', kysely, {
+    lock: async () => {},
+    async outside<Row>(query: CompiledQuery<Row>) {
+      const statement = reads.prepare(query.sql);
+      if (!statement.reader) return (await kysely.executeQuery(query)).rows;
+      return statement.all(query.parameters) as Row[];
+    },
+    close: async () => {
+      db.close();
+    },
+  });
 }

@@ -61,4 +61,29 @@ const addUser = (db: Database.Database, uid: string) =>
       await store.close();
     }
   });
+
+  it('fails the rest of a transaction whose writer thread ended, and keeps none of it', async () => {
+    const file = path.join(mkdtempSync(path.join(tmpdir(), 'naming-ended-')), 'naming.sqlite');
+    const store = openSqlite(file);
+    const insert = (uid: string) =>
+      store
+        .db()
+        .insertInto('users')
+        .values({ uid, openid: `openid-${uid}`, nickname: '', headimgurl: '', created_at: 0 })
+        .execute();
+    await expect(
+      store.transact(async () => {
+        await insert('before');
+        // Closing the store ends the thread with the transaction still open.
+        await store.close();
+        await insert('after');
+      }),
+    ).rejects.toThrow('the SQLite writer thread ended within the transaction');
+    const check = otherProcess(file);
+    try {
+      expect(check.prepare('SELECT uid FROM users').pluck().all()).toEqual([]);
+    } finally {
+      check.close();
+    }
+  });
 });
