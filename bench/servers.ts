@@ -21,6 +21,8 @@ export async function startServer(staticDir: string, workers = 1): Promise<Runni
       DATABASE_PATH: databasePath,
       PROGRESS_STEP_MS: '200',
       LOG: 'off',
+      // every client of the bench comes from 127.0.0.1
+      CONNECTIONS_PER_ADDRESS: '1000',
     },
   });
   return { base, stop };
