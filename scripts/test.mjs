@@ -1,7 +1,7 @@
 // The whole test run: types, lint and format, then every Jest project (unit and screen tests,
 // the server, the browser end-to-end tests) and the build checks, closing with one line of totals.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
 import { postgresBin, startCluster } from './postgres.mjs';
@@ -65,6 +65,8 @@ const chromium = ensureChromium();
 
 mkdirSync(join(root, 'var'), { recursive: true });
 const report = join(root, 'var', 'jest-report.json');
+// A report left by an earlier run must not stand for this one's.
+rmSync(report, { force: true });
 const postgresAt = ensurePostgres();
 let cluster;
 if (postgresAt) {
@@ -113,5 +115,7 @@ const ok =
   postgresOk &&
   results.success === true &&
   failed === 0;
+if (!existsSync(report))
+  console.log('\nJest wrote no report: it ended before its results were written');
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(ok ? 0 : 1);

@@ -95,6 +95,8 @@ export function writerThread(file: string): WriterThread {
       const thread = worker;
       if (!thread) return;
       const exited = new Promise((resolve) => thread.once('exit', resolve));
+      // an idle thread is unreferenced: the process must still wait for it to close the file
+      thread.ref();
       thread.postMessage('close');
       await exited;
     },

@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { spawnSync } from 'node:child_process';
 import { sql } from 'kysely';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -60,6 +61,25 @@ const addUser = (db: Database.Database, uid: string) =>
     } finally {
       await store.close();
     }
+  });
+
+  // The writer thread is unreferenced while idle; a process with nothing else to do must still
+  // wait for the file to be closed (the browser tests' server closes in Jest's own process).
+  it('finishes closing after a write in a process that has nothing else to do', () => {
+    const file = path.join(mkdtempSync(path.join(tmpdir(), 'naming-close-')), 'naming.sqlite');
+    const script = `
+      const { openSqlite } = require(${JSON.stringify(path.join(__dirname, '../store/sqlite'))});
+      const store = openSqlite(${JSON.stringify(file)});
+      store.db().insertInto('users')
+        .values({ uid: 'u', openid: 'o', nickname: '', headimgurl: '', created_at: 0 })
+        .execute()
+        .then(() => store.close())
+        .then(() => console.log('closed'));`;
+    const run = spawnSync(process.execPath, ['--import', 'tsx', '-e', script], {
+      encoding: 'utf8',
+      timeout: 30_000,
+    });
+    expect(run.stdout.trim()).toBe('closed');
   });
 
   it('fails the rest of a transaction whose writer thread ended, and keeps none of it', async () => {
