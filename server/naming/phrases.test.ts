@@ -86,16 +86,20 @@ describe('names from a line of a classical work', () => {
   });
 
   it.each([
-    ['谋夏', '何承谋夏桀'],
-    ['影风', '扇影风'],
-    ['齐卿', '齐卿之位'],
-    ['建沧', '苏子美始建沧浪亭'],
-    ['守河', '自居守河南尹'],
-    ['诗云', '诗云：‘乐只君子'],
-    ['翔丹', '飞阁流丹（一作：飞阁翔丹）'],
-    ['超永', '超永思乎故乡'],
-    ['扬精', '扬精华以炫燿兮'],
-  ])('%s, cut from %s, is not a name from a line', (given) => {
+    ['谋夏', 'cut from 何承谋夏桀'],
+    ['影风', 'cut from 扇影风'],
+    ['齐卿', 'cut from 齐卿之位'],
+    ['建沧', 'cut from 苏子美始建沧浪亭'],
+    ['守河', 'cut from 自居守河南尹'],
+    ['诗云', 'cut from 诗云：‘乐只君子'],
+    ['翔丹', 'cut from 飞阁流丹（一作：飞阁翔丹）'],
+    ['超永', 'cut from 超永思乎故乡'],
+    ['扬精', 'cut from 扬精华以炫燿兮'],
+    ['月含', 'cut from 含羞 (行云有影月含羞)'],
+    ['寿阳', 'a county (寿阳空理愁鸾)'],
+    ['驰道', "the emperor's road (青槐夹驰道)"],
+    ['青霞', "a man's sobriquet (青霞沈君)"],
+  ])('%s, %s, is not a name from a line', (given) => {
     expect(sourceOf(given)).toBeUndefined();
   });
 
@@ -126,15 +130,6 @@ describe('names from a line of a classical work', () => {
     const places = new Set(omenWords.place!.split(/\s+/));
     expect(sourceOf('东阳')).toBeUndefined();
     expect(sourcedNames.filter((given) => places.has(given))).toEqual([]);
-  });
-
-  it.each([
-    ['寿阳', 'a county (寿阳空理愁鸾)'],
-    ['驰道', "the emperor's road (青槐夹驰道)"],
-    ['月含', 'cut from 含羞 (行云有影月含羞)'],
-    ['青霞', "a man's sobriquet (青霞沈君)"],
-  ])('%s, %s, is not a name from a line', (given) => {
-    expect(sourceOf(given)).toBeUndefined();
   });
 
   it.each([
