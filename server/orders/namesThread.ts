@@ -3,6 +3,7 @@ import { Worker } from 'node:worker_threads';
 
 import type { Level } from '../naming/lists';
 import type { OrderRow } from '../store/orders';
+import { tsThreadCode } from '../tsThread';
 import { type MadeLevel, makeLevels } from './madeNames';
 
 export type NamesMaker = {
@@ -10,11 +11,7 @@ export type NamesMaker = {
   close(): Promise<void>;
 };
 
-// The thread reads the server's TypeScript as the server does, through tsx.
-const entry = [
-  `require(${JSON.stringify(require.resolve('tsx/cjs/api'))}).register();`,
-  `require(${JSON.stringify(path.join(__dirname, 'namesWorker.ts'))});`,
-].join('\n');
+const entry = tsThreadCode(path.join(__dirname, 'namesWorker.ts'));
 
 type Waiting = { order: OrderRow; levels: Level[]; resolve: (made: MadeLevel[]) => void };
 

@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
+import { tsThreadCode } from '../tsThread';
 import { asBuffer } from './sqliteConnection';
 
 export type Written = { rows: unknown[]; changes?: number; lastInsertRowid?: number };
@@ -18,11 +19,7 @@ export type WriterThread = {
   close(): Promise<void>;
 };
 
-// The thread reads the server's TypeScript as the server does, through tsx.
-const entry = [
-  `require(${JSON.stringify(require.resolve('tsx/cjs/api'))}).register();`,
-  `require(${JSON.stringify(path.join(__dirname, 'writerWorker.ts'))});`,
-].join('\n');
+const entry = tsThreadCode(path.join(__dirname, 'writerWorker.ts'));
 
 type Answer = { id: number; error?: { message: string; code?: string } } & Written;
 type Waiting = { resolve: (written: Written) => void; reject: (error: Error) => void };
