@@ -143,6 +143,11 @@ export const postgresMigrations: string[] = [
   `
   ALTER TABLE order_names ADD COLUMN list TEXT;
   `,
+  // Every read that names an order reads its paid payments: this index answers that alone,
+  // without the payments' rows.
+  `
+  CREATE INDEX payments_paid_by_order ON payments (oid, gid, paid_at) WHERE status = 'paid';
+  `,
 ];
 
 /** Any number fits a double here: times in milliseconds, ids and amounts in fen. */

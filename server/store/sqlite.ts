@@ -177,6 +177,11 @@ export const sqliteMigrations: string[] = [
   `
   ALTER TABLE order_names ADD COLUMN list TEXT;
   `,
+  // Every read that names an order reads its paid payments: this index answers that alone,
+  // without the payments' rows.
+  `
+  CREATE INDEX payments_paid_by_order ON payments (oid, gid, paid_at) WHERE status = 'paid';
+  `,
 ];
 
 /** Brings the file's schema up to date, one step per write transaction, so that two processes
