@@ -16,6 +16,8 @@ export const PAYMENTS_PER_SECOND = 20;
 export const WORKERS_WITH_PAYMENTS = [1, 4];
 const OPEN_MS = 3000;
 const PACED_MS = 3000;
+const BESIDE_BARE_TURNS = 3;
+const BESIDE_BARE_MS = 2000;
 
 export type Route = keyof Reads;
 type ByRoute<T> = Record<Route, T>;
@@ -34,6 +36,10 @@ export type ServerFigures = {
 
 type Progress = (line: string) => void;
 
+/** The run of the median throughput. */
+const medianRun = (runs: LoadResult[]) =>
+  [...runs].sort((a, b) => a.perSecond - b.perSecond)[Math.floor(runs.length / 2)]!;
+
 const routes = (reads: Reads) => Object.entries(reads) as [Route, Call][];
 
 async function storeFigures(
@@ -46,12 +52,23 @@ async function storeFigures(
   const open: Partial<ByRoute<LoadResult>> = {};
   const paced: Partial<ByRoute<LoadResult>> = {};
   for (const [route, call] of routes(reads)) {
-    progress(`server, ${label}: ${route} from ${CONNECTIONS} connections, ${OPEN_MS / 1000} s`);
-    open[route] = await threadedClosedLoad(base, call, CONNECTIONS, OPEN_MS);
-    if (bare) {
-      progress(`bare node:http: ${route} from ${CONNECTIONS} connections`);
-      bare.figures[route] = await threadedClosedLoad(bare.base, call, CONNECTIONS, OPEN_MS);
+    if (!bare) {
+      progress(`server, ${label}: ${route} from ${CONNECTIONS} connections, ${OPEN_MS / 1000} s`);
+      open[route] = await threadedClosedLoad(base, call, CONNECTIONS, OPEN_MS);
+      continue;
     }
+    // In turns with the bare server, so that a change in the machine's load falls on both.
+    const server: LoadResult[] = [];
+    const bareRuns: LoadResult[] = [];
+    for (let turn = 1; turn <= BESIDE_BARE_TURNS; turn += 1) {
+      progress(
+        `server, ${label}, then bare node:http: ${route}, turn ${turn} of ${BESIDE_BARE_TURNS}`,
+      );
+      server.push(await threadedClosedLoad(base, call, CONNECTIONS, BESIDE_BARE_MS));
+      bareRuns.push(await threadedClosedLoad(bare.base, call, CONNECTIONS, BESIDE_BARE_MS));
+    }
+    open[route] = medianRun(server);
+    bare.figures[route] = medianRun(bareRuns);
   }
   for (const [route, call] of routes(reads)) {
     progress(`server, ${label}: ${route} paced at ${PACED_RATE}/s, ${PACED_MS / 1000} s`);
