@@ -99,6 +99,10 @@ describe('names from a line of a classical work', () => {
     ['寿阳', 'a county (寿阳空理愁鸾)'],
     ['驰道', "the emperor's road (青槐夹驰道)"],
     ['青霞', "a man's sobriquet (青霞沈君)"],
+    ['刚道', '"only said" (信回刚道别多时)'],
+    ['娇易', 'tender, easily, before its verb (酷怜娇易散)'],
+    ['岳牧', 'the titles of old lords (岳牧咸荐)'],
+    ['净理', 'cut from 清净 (颇得清净理)'],
   ])('%s, %s, is not a name from a line', (given) => {
     expect(sourceOf(given)).toBeUndefined();
   });
