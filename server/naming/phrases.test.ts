@@ -55,6 +55,25 @@ describe('two characters that read as a phrase', () => {
     },
   );
 
+  it.each([
+    ['妮言', false],
+    ['娜伊', false],
+    ['婷砚', false],
+    ['园娜', false],
+    ['千净', false],
+    ['晏瑙', false],
+    ['雅婷', true],
+    ['晓婷', true],
+    ['玉婷', true],
+    ['佳妮', true],
+    ['安娜', true],
+    ['千雪', true],
+    ['晏清', true],
+    ['晏然', true],
+  ])('%s, a weak pair or one of charm, of a thousand sights or of calm: %s', (given, reads) => {
+    expect(readsAsPhrase(given[0]!, given[1]!)).toBe(reads);
+  });
+
   it('tags only characters of the dictionary', () => {
     const known = new Set(dictionary.chars.map((char) => char.value));
     expect([...Object.values(tagged).join('')].filter((char) => !known.has(char))).toEqual([]);
