@@ -70,9 +70,20 @@ describe('two characters that read as a phrase', () => {
     ['千雪', true],
     ['晏清', true],
     ['晏然', true],
-  ])('%s, a weak pair or one of charm, of a thousand sights or of calm: %s', (given, reads) => {
-    expect(readsAsPhrase(given[0]!, given[1]!)).toBe(reads);
-  });
+    ['沫含', false],
+    ['洛欢', false],
+    ['涛瑞', false],
+    ['湖惜', false],
+    ['潭仙', false],
+    ['潭清', true],
+    ['江清', true],
+    ['湖静', true],
+  ])(
+    '%s, a weak pair or one of charm, thousand sights, calm or clear water: %s',
+    (given, reads) => {
+      expect(readsAsPhrase(given[0]!, given[1]!)).toBe(reads);
+    },
+  );
 
   it('tags only characters of the dictionary', () => {
     const known = new Set(dictionary.chars.map((char) => char.value));

@@ -21,7 +21,8 @@ export type Tag =
   | 'thousand'
   | 'charm'
   | 'calm'
-  | 'peace';
+  | 'peace'
+  | 'clear';
 
 /**
  * Our own tagging of the dictionary's characters; a character may have several tags. Some have
@@ -60,6 +61,7 @@ export const tagged: Record<Tag, string> = {
   charm: '婷娜妮',
   calm: '晏',
   peace: '清然宁安和',
+  clear: '清静',
 };
 
 /**
@@ -76,7 +78,8 @@ export const tagged: Record<Tag, string> = {
  * (新燕, 秋雁, 晨莺; not the phoenix, nor 夏), the charm that ends a girl's name after a quality, a
  * light, a virtue, a plant, a gem, the sky, a season or good fortune (雅婷, 晓婷, 佳妮; never first,
  * as in 婷砚, 妮言, 娜伊, nor after a hill, water or learning, as in 园娜), a thousand sights of
- * the weather (千雪, 千霞; not 千净) and the calm of peace (晏清, 晏然; not 晏瑙).
+ * the weather (千雪, 千霞; not 千净), the calm of peace (晏清, 晏然; not 晏瑙) and water and its
+ * clearness (潭清, 湖静; water with any other grace reads as nothing: 沫含, 洛欢, 湖惜).
  */
 export const phrases: [Tag, Tag[]][] = [
   [
@@ -92,7 +95,7 @@ export const phrases: [Tag, Tag[]][] = [
   ['plant', ['grace', 'light', 'plant', 'charm']],
   ['gem', ['grace', 'light', 'gem', 'water', 'plant', 'charm']],
   ['sky', ['grace', 'light', 'sky', 'water', 'mountain', 'plant', 'gem', 'creature', 'charm']],
-  ['water', ['grace', 'light', 'mountain', 'water', 'plant', 'weather']],
+  ['water', ['light', 'mountain', 'water', 'plant', 'weather', 'clear']],
   ['creature', ['aspire', 'grand', 'sky', 'water']],
   ['season', ['light', 'sky', 'plant', 'water', 'grace', 'charm']],
   [
