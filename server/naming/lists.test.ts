@@ -174,7 +174,9 @@ describe('paid lists', () => {
   });
 
   // only an expert list its grids and phases leave too few phrases for two births to differ
-  // draws on two characters that neither our pairing joins nor a line gives
+  // draws on two characters that neither our pairing joins nor a line gives: of these orders,
+  // only after 张 (11 strokes, so 人工专家's grids leave given strokes 10+14, 12+12, 18+23 …,
+  // where the dictionary holds few characters of 土 and 火)
   it('hold almost no two characters that neither our pairing joins nor a line gives', () => {
     const loose: Record<1 | 2 | 3, string[]> = { 1: [], 2: [], 3: [] };
     let expertNames = 0;
@@ -190,6 +192,7 @@ describe('paid lists', () => {
         }
     expect(loose[1]).toEqual([]);
     expect(loose[2]).toEqual([]);
+    expect(loose[3].filter((name) => !/^张\S+ [男女] 土$/.test(name))).toEqual([]);
     expect(loose[3].length).toBeLessThan(expertNames / 200);
   });
 });

@@ -55,6 +55,36 @@ describe('two characters that read as a phrase', () => {
     },
   );
 
+  it.each([
+    ['妮言', false],
+    ['娜伊', false],
+    ['婷砚', false],
+    ['园娜', false],
+    ['千净', false],
+    ['晏瑙', false],
+    ['雅婷', true],
+    ['晓婷', true],
+    ['玉婷', true],
+    ['佳妮', true],
+    ['安娜', true],
+    ['千雪', true],
+    ['晏清', true],
+    ['晏然', true],
+    ['沫含', false],
+    ['洛欢', false],
+    ['涛瑞', false],
+    ['湖惜', false],
+    ['潭仙', false],
+    ['潭清', true],
+    ['江清', true],
+    ['湖静', true],
+  ])(
+    '%s, a weak pair or one of charm, thousand sights, calm or clear water: %s',
+    (given, reads) => {
+      expect(readsAsPhrase(given[0]!, given[1]!)).toBe(reads);
+    },
+  );
+
   it('tags only characters of the dictionary', () => {
     const known = new Set(dictionary.chars.map((char) => char.value));
     expect([...Object.values(tagged).join('')].filter((char) => !known.has(char))).toEqual([]);
@@ -99,6 +129,10 @@ describe('names from a line of a classical work', () => {
     ['寿阳', 'a county (寿阳空理愁鸾)'],
     ['驰道', "the emperor's road (青槐夹驰道)"],
     ['青霞', "a man's sobriquet (青霞沈君)"],
+    ['刚道', '"only said" (信回刚道别多时)'],
+    ['娇易', 'tender, easily, before its verb (酷怜娇易散)'],
+    ['岳牧', 'the titles of old lords (岳牧咸荐)'],
+    ['净理', 'cut from 清净 (颇得清净理)'],
   ])('%s, %s, is not a name from a line', (given) => {
     expect(sourceOf(given)).toBeUndefined();
   });

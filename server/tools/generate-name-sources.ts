@@ -54,9 +54,11 @@ const places = new Set(omenWords.place!.split(/\s+/));
 /**
  * Pairs that our pairing joins but that in their lines are no word of a name: 驰道, the
  * emperor's road (青槐夹驰道); 月含, whose 含 opens 含羞 (行云有影月含羞); 青霞, a man's
- * sobriquet (青霞沈君).
+ * sobriquet (青霞沈君); 刚道, "only said" (信回刚道别多时); 娇易, "tender, easily" before its
+ * verb (酷怜娇易散); 岳牧, the old titles of the lords of the mountains and the provinces (岳牧咸荐);
+ * 净理, cut from 清净 (颇得清净理).
  */
-const notNames = new Set(['驰道', '月含', '青霞']);
+const notNames = new Set(['驰道', '月含', '青霞', '刚道', '娇易', '岳牧', '净理']);
 
 /**
  * Old forms whose simplified form Unihan gives only through a variant (裏 of 裡, 爲 of 為, 牀 of

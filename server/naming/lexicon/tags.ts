@@ -17,7 +17,12 @@ export type Tag =
   | 'weather'
   | 'chant'
   | 'bird'
-  | 'time';
+  | 'time'
+  | 'thousand'
+  | 'charm'
+  | 'calm'
+  | 'peace'
+  | 'clear';
 
 /**
  * Our own tagging of the dictionary's characters; a character may have several tags. Some have
@@ -29,7 +34,7 @@ export const tagged: Record<Tag, string> = {
   wisdom:
     '睿哲智慧聪敏思博文学书知言诗墨砚章典经识悟觉理研语颖卓彦俊才艺翰韬伦纶策谋闻阅览综简品赋绎集蕴颐律格精琴笙箫音韶笛斐喻斯歆豫臻诵词',
   light:
-    '明光辉烨煜昊晟旭炜曜耀焕炎灿熙照皓昱晨曦晓昕煦暄昀晏昭景朗晶皎煊炫熠炳炯阳曙映彤丹烁煌晴晗亮焱颢朔寅昆熹晞昶晰旸',
+    '明光辉烨煜昊晟旭炜曜耀焕炎灿熙照皓昱晨曦晓昕煦暄昀昭景朗晶皎煊炫熠炳炯阳曙映彤丹烁煌晴晗亮焱颢朔寅昆熹晞昶晰旸',
   sky: '天云星辰月霞雨雪霜露虹霖霄霆霁霓霏风宇宸羽翼翎遥遐飒旻宵宙',
   water:
     '泽涛江波洋海河川泉溪澜源渊泓沛滨洲潮湘汐沐润清澄澈洁漪涵沁瀚浩洪淳湛漾滔沧潇洛浚淇涓滢灏深潼渝濯泊沫冰融湖潭浦汀粼',
@@ -39,7 +44,7 @@ export const tagged: Record<Tag, string> = {
     '萃菡芮茵萍菱卉芙芝柳葳苑梧英树栋梁楷栩蔚馨香华荣',
   gem: '玉瑾瑜琳琪瑶琦玮璋璟瑛珊琼珍珠璐璇玥珂璧锦钰铭琅珑璞璨珈钧鼎钢铮铠钊镇键鉴银琉瑙玲莹铃翠碧黛缨锡珀琰琬瑄珏琛珞翡镜钟璃',
   grace:
-    '清雅静安宁嘉佳美秀婉柔丽怡欣悦乐康祥瑞逸舒然恬灵妙素和平娴婷倩姝妍媛嫣娜娟俐伶娇姿妮蓓依婧雯娅婕妤婵筱茹曼卿伊爱惜巧冉愉绚艾佩缤朵莉暖仙漫仪姗稚心忆梦笑欢彩紫青红缘易诺可君兮含俪馥贻楚千绣郁采闲益祎兆毓环常盈娉姣净纤圆幽约嫦甜绫' +
+    '清雅静安宁嘉佳美秀婉柔丽怡欣悦乐康祥瑞逸舒然恬灵妙素和平娴倩姝妍媛嫣娟俐伶娇姿蓓依婧雯娅婕妤婵筱茹曼卿伊爱惜巧冉愉绚艾佩缤朵莉暖仙漫仪姗稚心忆梦笑欢彩紫青红缘易诺可君兮含俪馥贻楚绣郁采闲益祎兆毓环常盈娉姣净纤圆幽约嫦甜绫' +
     '萌宛如意颜凝悠惟畅爽绮韵',
   grand:
     '浩宏弘博伟泰鸿远永久广宽卓超凯豪雄威武强刚勇健壮巍硕阔奕昌盛兴隆丰轩杰锐鑫锋志斌达骁震晋钦尧舜禹凌高奇魁帅勋烈坚韧乾力竞翼翱东柱砺胜捷寰稳戎卫帆舟旗赫彰岸越',
@@ -52,6 +57,11 @@ export const tagged: Record<Tag, string> = {
   chant: '咏吟',
   bird: '燕莺雁鹤鹭鸥鹊鸿',
   time: '春秋晨夕新',
+  thousand: '千',
+  charm: '婷娜妮',
+  calm: '晏',
+  peace: '清然宁安和',
+  clear: '清静',
 };
 
 /**
@@ -64,24 +74,36 @@ export const tagged: Record<Tag, string> = {
  * season and its sight (春晖, 秋月) or its mood (初心, 夕颜), good fortune and a virtue (福安, 瑞祥)
  * or a sign of it (祥云, 瑞雪, 瑞鹤), a gem's colour on water or plants (碧澜, 翠竹), the sky and a
  * gem or a bird (月瑶, 云鹤), learning in nature (诗雨, 韶华, 书香), grace in words (清音), the
- * weather over water (江月, 润雨), a chant of a bird (咏鹤, 咏燕) and a bird of its season or hour
- * (新燕, 秋雁, 晨莺; not the phoenix, nor 夏).
+ * weather over water (江月, 润雨), a chant of a bird (咏鹤, 咏燕), a bird of its season or hour
+ * (新燕, 秋雁, 晨莺; not the phoenix, nor 夏), the charm that ends a girl's name after a quality, a
+ * light, a virtue, a plant, a gem, the sky, a season or good fortune (雅婷, 晓婷, 佳妮; never first,
+ * as in 婷砚, 妮言, 娜伊, nor after a hill, water or learning, as in 园娜), a thousand sights of
+ * the weather (千雪, 千霞; not 千净), the calm of peace (晏清, 晏然; not 晏瑙) and water and its
+ * clearness (潭清, 湖静; water with any other grace reads as nothing: 沫含, 洛欢, 湖惜).
  */
 export const phrases: [Tag, Tag[]][] = [
-  ['grace', ['plant', 'water', 'sky', 'gem', 'mountain', 'grace', 'light', 'virtue', 'wisdom']],
-  ['light', ['sky', 'water', 'mountain', 'plant', 'virtue', 'light', 'grace', 'gem']],
-  ['virtue', ['virtue', 'grace', 'wisdom', 'light', 'water', 'mountain']],
+  [
+    'grace',
+    ['plant', 'water', 'sky', 'gem', 'mountain', 'grace', 'light', 'virtue', 'wisdom', 'charm'],
+  ],
+  ['light', ['sky', 'water', 'mountain', 'plant', 'virtue', 'light', 'grace', 'gem', 'charm']],
+  ['virtue', ['virtue', 'grace', 'wisdom', 'light', 'water', 'mountain', 'charm']],
   ['wisdom', ['virtue', 'wisdom', 'light', 'grace', 'water', 'mountain', 'sky', 'plant']],
   ['grand', ['wisdom', 'water', 'mountain', 'sky', 'virtue', 'light', 'plant', 'grand']],
   ['aspire', ['virtue', 'wisdom', 'grand', 'water', 'mountain', 'sky', 'gem', 'plant', 'light']],
   ['mountain', ['light', 'grace', 'plant', 'water', 'mountain']],
-  ['plant', ['grace', 'light', 'plant']],
-  ['gem', ['grace', 'light', 'gem', 'water', 'plant']],
-  ['sky', ['grace', 'light', 'sky', 'water', 'mountain', 'plant', 'gem', 'creature']],
-  ['water', ['grace', 'light', 'mountain', 'water', 'plant', 'weather']],
+  ['plant', ['grace', 'light', 'plant', 'charm']],
+  ['gem', ['grace', 'light', 'gem', 'water', 'plant', 'charm']],
+  ['sky', ['grace', 'light', 'sky', 'water', 'mountain', 'plant', 'gem', 'creature', 'charm']],
+  ['water', ['light', 'mountain', 'water', 'plant', 'weather', 'clear']],
   ['creature', ['aspire', 'grand', 'sky', 'water']],
-  ['season', ['light', 'sky', 'plant', 'water', 'grace']],
-  ['fortune', ['virtue', 'grace', 'fortune', 'light', 'water', 'mountain', 'sky', 'creature']],
+  ['season', ['light', 'sky', 'plant', 'water', 'grace', 'charm']],
+  [
+    'fortune',
+    ['virtue', 'grace', 'fortune', 'light', 'water', 'mountain', 'sky', 'creature', 'charm'],
+  ],
   ['chant', ['bird']],
   ['time', ['bird']],
+  ['thousand', ['weather']],
+  ['calm', ['peace']],
 ];
