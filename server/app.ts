@@ -4,6 +4,7 @@ import { accountService } from './accounts/service';
 import { installBodyParsers } from './http/bodies';
 import { installCors } from './http/cors';
 import { installErrorReplies } from './http/errors';
+import { keptReplies } from './http/keptReplies';
 import { installSafetyHeaders } from './http/headers';
 import { installRateLimits } from './http/rateLimits';
 import { installStaticFiles } from './http/staticFiles';
@@ -129,11 +130,12 @@ export async function createServer(given: ServerSettings): Promise<FastifyInstan
   validateRoutes(app);
   baziRoutes(app, chart);
   const signedInPerMinute = settings.signedInRequestsPerMinute;
+  const kept = keptReplies(accounts);
   dataRoutes(app, accounts, signedInPerMinute);
-  orderRoutes(app, accounts, orders, settings.ordersPerMinute, signedInPerMinute);
-  nameRoutes(app, accounts, orders, namesOf, signedInPerMinute);
+  orderRoutes(app, accounts, orders, kept, settings.ordersPerMinute, signedInPerMinute);
+  nameRoutes(app, accounts, orders, namesOf, kept, signedInPerMinute);
   accountRoutes(app, accounts, settings.signInsPerMinute, signedInPerMinute);
-  transactionRoutes(app, accounts, payments, orders, signedInPerMinute);
+  transactionRoutes(app, accounts, payments, orders, kept, signedInPerMinute);
   if (live) {
     await liveNoticeRoute(app, { ...live.notices, payments, now });
   } else {

@@ -91,6 +91,17 @@ export function accountService(deps: AccountDeps) {
       return signedIn(uid, await users.signInOf(uid, hashKey(key)));
     },
 
+    /** As `authenticate`, with the version of what the user's reads answer (see tables.ts). */
+    async authenticateWithVersion(
+      uid: string | undefined,
+      key: string | undefined,
+    ): Promise<Result<{ user: SignedInUser; version: number }>> {
+      if (!uid || !key) return notSignedIn;
+      const found = await users.signInWithVersion(uid, hashKey(key));
+      const user = await signedIn(uid, found?.signIn);
+      return user.ok ? succeed({ user: user.value, version: found!.version }) : user;
+    },
+
     /** As `authenticate`, with the order `oid` (absent when there is none) read at once. */
     async authenticateWithOrder(
       uid: string | undefined,

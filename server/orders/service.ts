@@ -77,14 +77,18 @@ export function orderService(deps: OrderDeps) {
   }
 
   const entryText = listEntryText();
+  /** The page's JSON text; `settled` when no tier of it moves on with the clock alone. */
   async function listText(page: PagedOrder[]) {
     // Without the desk, where an order stands takes no read of its own.
     const paces = handWork && (await Promise.all(page.map(({ oid, paid }) => paceOf(oid, paid))));
     const at = now();
-    const entries = page.map((order, index) =>
-      entryText(order, topTierState(order.paid, at, paces ? paces[index]! : stepPace)),
-    );
-    return `[${entries.join()}]`;
+    let settled = true;
+    const entries = page.map((order, index) => {
+      const top = topTierState(order.paid, at, paces ? paces[index]! : stepPace);
+      if (top && !top.ready) settled = false;
+      return entryText(order, top);
+    });
+    return { text: `[${entries.join()}]`, settled };
   }
 
   const ownedBy = (user: SignedInUser, order: PaidOrder | undefined): Result<PaidOrder> =>

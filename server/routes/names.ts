@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 import type { AccountService } from '../accounts/service';
 import { signedInWithOrder } from '../http/auth';
-import { failureBody, jsonType } from '../http/envelope';
+import { failureBody } from '../http/envelope';
+import { KeptText, type keptReplies } from '../http/keptReplies';
 import { perMinute } from '../http/rateLimits';
 import { fields, text } from '../http/schemas';
 import type { Level } from '../naming/lists';
@@ -20,6 +21,7 @@ export function nameRoutes(
   accounts: AccountService,
   orders: OrderService,
   namesOf: ReturnType<typeof keptNames>,
+  kept: ReturnType<typeof keptReplies>,
   requestsPerMinute: number,
 ) {
   const config = perMinute(requestsPerMinute);
@@ -38,25 +40,29 @@ export function nameRoutes(
   app.get<{ Querystring: Query }>(
     '/api/names',
     { schema: { querystring: fields({ oid: text(32), scheme: text(8) }) }, config },
-    signedInWithOrder(accounts, orders, oidOf, async (request, _user, order, reply) => {
-      const list = await open(order, request.query.scheme, namesOf.list);
-      if (!list.ok) return failureBody(list.failure);
-      // The list is sent as kept, the reply's JSON written around it.
-      return reply.type(jsonType).send(`{"status":true,"list":${list.value}}`);
-    }),
+    kept(
+      signedInWithOrder(accounts, orders, oidOf, async (request, _user, order) => {
+        const list = await open(order, request.query.scheme, namesOf.list);
+        if (!list.ok) return failureBody(list.failure);
+        // The list is sent as kept, the reply's JSON written around it.
+        return new KeptText(`{"status":true,"list":${list.value}}`);
+      }),
+    ),
   );
 
   app.get<{ Querystring: Query & { fn: string } }>(
     '/api/name',
     { schema: { querystring: fields({ oid: text(32), scheme: text(8), fn: text(4) }) }, config },
-    signedInWithOrder(accounts, orders, oidOf, async (request, _user, order, reply) => {
-      const names = await open(order, request.query.scheme, namesOf.names);
-      if (!names.ok) return failureBody(names.failure);
-      const report = reportOf(names.value, request.query.fn);
-      if (report === undefined) {
-        return failureBody({ code: ErrorCode.NotFound, message: '该名字不在本方案中' });
-      }
-      return reply.type(jsonType).send(`{"status":true,"result":${report}}`);
-    }),
+    kept(
+      signedInWithOrder(accounts, orders, oidOf, async (request, _user, order) => {
+        const names = await open(order, request.query.scheme, namesOf.names);
+        if (!names.ok) return failureBody(names.failure);
+        const report = reportOf(names.value, request.query.fn);
+        if (report === undefined) {
+          return failureBody({ code: ErrorCode.NotFound, message: '该名字不在本方案中' });
+        }
+        return new KeptText(`{"status":true,"result":${report}}`);
+      }),
+    ),
   );
 }

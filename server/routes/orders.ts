@@ -4,6 +4,7 @@ import type { AccountService } from '../accounts/service';
 import { type BirthFields, checkBirthData } from '../birth/birthData';
 import { signedIn, signedInWithOrder, signInHeader } from '../http/auth';
 import { failureBody, jsonType, reply } from '../http/envelope';
+import { KeptText, type keptReplies } from '../http/keptReplies';
 import { perMinute } from '../http/rateLimits';
 import { birthFields, digits, fields, text } from '../http/schemas';
 import type { OrderService } from '../orders/service';
@@ -13,6 +14,7 @@ export function orderRoutes(
   app: FastifyInstance,
   accounts: AccountService,
   orders: OrderService,
+  kept: ReturnType<typeof keptReplies>,
   ordersPerMinute: number,
   requestsPerMinute: number,
 ) {
@@ -30,7 +32,7 @@ export function orderRoutes(
   app.get<{ Querystring: { page?: string } }>(
     '/api/order',
     { schema: { querystring: fields({ page: digits('^[1-9][0-9]{0,5}$') }, ['page']) }, config },
-    async (request, reply) => {
+    kept(async (request, reply) => {
       const page = Number(request.query.page ?? '1');
       const { limit, offset } = orders.pageBounds(page);
       const found = await accounts.authenticateWithPage(
@@ -41,8 +43,10 @@ export function orderRoutes(
       );
       if (!found.ok) return failureBody(found.failure);
       const list = await orders.listText(found.value.orders);
-      return reply.type(jsonType).send(`{"status":true,"page":${page},"list":${list}}`);
-    },
+      const text = `{"status":true,"page":${page},"list":${list.text}}`;
+      // A tier delivered by hand moves on with the clock while the desk is off.
+      return list.settled ? new KeptText(text) : reply.type(jsonType).send(text);
+    }),
   );
 
   app.get<{ Params: { oid: string }; Querystring: { scheme: string } }>(

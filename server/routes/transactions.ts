@@ -3,12 +3,15 @@ import type { FastifyInstance } from 'fastify';
 import type { AccountService } from '../accounts/service';
 import { signedIn, signedInWithOrder } from '../http/auth';
 import { reply } from '../http/envelope';
+import { KeptText, type keptReplies } from '../http/keptReplies';
 import { perMinute } from '../http/rateLimits';
 import { fields, signedFields, text } from '../http/schemas';
 import type { OrderService } from '../orders/service';
 import type { PaymentNotice, PaymentService } from '../payments/service';
 
 export const paymentNoticePath = '/weChat/pay/notify';
+
+const paidText = JSON.stringify({ status: true, result: true });
 
 /** What WeChat is told of its notice: taken, or refused and why. */
 export type NoticeAnswer = { return_code: 'SUCCESS' | 'FAIL'; return_msg: string };
@@ -31,6 +34,7 @@ export function transactionRoutes(
   accounts: AccountService,
   payments: PaymentService,
   orders: OrderService,
+  kept: ReturnType<typeof keptReplies>,
   requestsPerMinute: number,
 ) {
   const config = perMinute(requestsPerMinute);
@@ -47,12 +51,19 @@ export function transactionRoutes(
   app.get<{ Querystring: { oid: string; scheme: string } }>(
     '/api/transaction',
     { schema: { querystring: fields({ oid: text(32), scheme: text(8) }) }, config },
-    signedInWithOrder(
-      accounts,
-      orders,
-      (request) => request.query.oid,
-      async (request, _user, order) =>
-        reply(await payments.isPaid(order, request.query.scheme), (result) => ({ result })),
+    kept(
+      signedInWithOrder(
+        accounts,
+        orders,
+        (request) => request.query.oid,
+        async (request, _user, order) => {
+          const paid = await payments.isPaid(order, request.query.scheme);
+          // Paid stays paid but for a write to the order's payments; not paid yet may change
+          // with a notice, or a query of WeChat's, at any time.
+          if (paid.ok && paid.value) return new KeptText(paidText);
+          return reply(paid, (result) => ({ result }));
+        },
+      ),
     ),
   );
 }

@@ -148,6 +148,43 @@ export const postgresMigrations: string[] = [
   `
   CREATE INDEX payments_paid_by_order ON payments (oid, gid, paid_at) WHERE status = 'paid';
   `,
+  // What the reads of a user answer changes only with a write to the user's orders, their
+  // payments, their kept names or the desk's work on them: each such write raises the user's
+  // reads_version, in the writing transaction, whichever process writes. A reply kept for the
+  // user holds while the version it was made at does.
+  `
+  ALTER TABLE users ADD COLUMN reads_version BIGINT NOT NULL DEFAULT 0;
+  CREATE FUNCTION order_reads_changed() RETURNS trigger LANGUAGE plpgsql AS $$
+  BEGIN
+    IF TG_OP <> 'INSERT' THEN
+      UPDATE users SET reads_version = reads_version + 1 WHERE uid = OLD.uid;
+    END IF;
+    IF TG_OP <> 'DELETE' THEN
+      UPDATE users SET reads_version = reads_version + 1 WHERE uid = NEW.uid;
+    END IF;
+    RETURN NULL;
+  END $$;
+  CREATE FUNCTION order_part_reads_changed() RETURNS trigger LANGUAGE plpgsql AS $$
+  BEGIN
+    IF TG_OP <> 'INSERT' THEN
+      UPDATE users SET reads_version = reads_version + 1
+      WHERE uid IN (SELECT uid FROM orders WHERE oid = OLD.oid);
+    END IF;
+    IF TG_OP <> 'DELETE' THEN
+      UPDATE users SET reads_version = reads_version + 1
+      WHERE uid IN (SELECT uid FROM orders WHERE oid = NEW.oid);
+    END IF;
+    RETURN NULL;
+  END $$;
+  CREATE TRIGGER orders_reads AFTER INSERT OR UPDATE OR DELETE ON orders
+    FOR EACH ROW EXECUTE FUNCTION order_reads_changed();
+  CREATE TRIGGER payments_reads AFTER INSERT OR UPDATE OR DELETE ON payments
+    FOR EACH ROW EXECUTE FUNCTION order_part_reads_changed();
+  CREATE TRIGGER order_names_reads AFTER INSERT OR UPDATE OR DELETE ON order_names
+    FOR EACH ROW EXECUTE FUNCTION order_part_reads_changed();
+  CREATE TRIGGER desk_assignments_reads AFTER INSERT OR UPDATE OR DELETE ON desk_assignments
+    FOR EACH ROW EXECUTE FUNCTION order_part_reads_changed();
+  `,
 ];
 
 /** Any number fits a double here: times in milliseconds, ids and amounts in fen. */

@@ -1,6 +1,6 @@
 /**
- * Values read recently, by key, at most `most` of them: for values that never change once kept,
- * so that a value read once need not be read (or parsed) again. Held in two generations of
+ * Values read recently, by key, at most `most` of them, so that a value read once need not be
+ * read (or parsed) again; setting a key again replaces its value. Held in two generations of
  * `most / 2`: a value read from the older one moves to the newer, and when the newer is full the
  * older goes, with what was not read since. A read is then one look-up, where a strict
  * least-recently-read order cost a delete and an insert on every read.

@@ -182,6 +182,58 @@ export const sqliteMigrations: string[] = [
   `
   CREATE INDEX payments_paid_by_order ON payments (oid, gid, paid_at) WHERE status = 'paid';
   `,
+  // What the reads of a user answer changes only with a write to the user's orders, their
+  // payments, their kept names or the desk's work on them: each such write raises the user's
+  // reads_version, in the writing transaction, whichever process writes. A reply kept for the
+  // user holds while the version it was made at does.
+  `
+  ALTER TABLE users ADD COLUMN reads_version INTEGER NOT NULL DEFAULT 0;
+  CREATE TRIGGER orders_inserted_reads AFTER INSERT ON orders BEGIN
+    UPDATE users SET reads_version = reads_version + 1 WHERE uid = NEW.uid;
+  END;
+  CREATE TRIGGER orders_updated_reads AFTER UPDATE ON orders BEGIN
+    UPDATE users SET reads_version = reads_version + 1 WHERE uid IN (OLD.uid, NEW.uid);
+  END;
+  CREATE TRIGGER orders_deleted_reads AFTER DELETE ON orders BEGIN
+    UPDATE users SET reads_version = reads_version + 1 WHERE uid = OLD.uid;
+  END;
+  CREATE TRIGGER payments_inserted_reads AFTER INSERT ON payments BEGIN
+    UPDATE users SET reads_version = reads_version + 1
+    WHERE uid IN (SELECT uid FROM orders WHERE oid = NEW.oid);
+  END;
+  CREATE TRIGGER payments_updated_reads AFTER UPDATE ON payments BEGIN
+    UPDATE users SET reads_version = reads_version + 1
+    WHERE uid IN (SELECT uid FROM orders WHERE oid IN (OLD.oid, NEW.oid));
+  END;
+  CREATE TRIGGER payments_deleted_reads AFTER DELETE ON payments BEGIN
+    UPDATE users SET reads_version = reads_version + 1
+    WHERE uid IN (SELECT uid FROM orders WHERE oid = OLD.oid);
+  END;
+  CREATE TRIGGER order_names_inserted_reads AFTER INSERT ON order_names BEGIN
+    UPDATE users SET reads_version = reads_version + 1
+    WHERE uid IN (SELECT uid FROM orders WHERE oid = NEW.oid);
+  END;
+  CREATE TRIGGER order_names_updated_reads AFTER UPDATE ON order_names BEGIN
+    UPDATE users SET reads_version = reads_version + 1
+    WHERE uid IN (SELECT uid FROM orders WHERE oid IN (OLD.oid, NEW.oid));
+  END;
+  CREATE TRIGGER order_names_deleted_reads AFTER DELETE ON order_names BEGIN
+    UPDATE users SET reads_version = reads_version + 1
+    WHERE uid IN (SELECT uid FROM orders WHERE oid = OLD.oid);
+  END;
+  CREATE TRIGGER desk_assignments_inserted_reads AFTER INSERT ON desk_assignments BEGIN
+    UPDATE users SET reads_version = reads_version + 1
+    WHERE uid IN (SELECT uid FROM orders WHERE oid = NEW.oid);
+  END;
+  CREATE TRIGGER desk_assignments_updated_reads AFTER UPDATE ON desk_assignments BEGIN
+    UPDATE users SET reads_version = reads_version + 1
+    WHERE uid IN (SELECT uid FROM orders WHERE oid IN (OLD.oid, NEW.oid));
+  END;
+  CREATE TRIGGER desk_assignments_deleted_reads AFTER DELETE ON desk_assignments BEGIN
+    UPDATE users SET reads_version = reads_version + 1
+    WHERE uid IN (SELECT uid FROM orders WHERE oid = OLD.oid);
+  END;
+  `,
 ];
 
 /** Brings the file's schema up to date, one step per write transaction, so that two processes

@@ -8,6 +8,8 @@ export type Column = {
   nullable?: true;
   /** Numbered by the database when a row is inserted without it. */
   generated?: true;
+  /** Given its default by the database when a row is inserted without it. */
+  defaulted?: true;
   /** The only texts the column takes. */
   values?: readonly string[];
 };
@@ -29,6 +31,11 @@ export const tableColumns = {
     created_at: integer,
     /** WeChat's id of the person across the apps of one Open Platform account, when it gives one. */
     unionid: { kind: 'text', nullable: true },
+    /**
+     * Counts the changes to what the user's reads answer: triggers raise it with every write to
+     * the user's orders, their payments, kept names and the desk's work on them.
+     */
+    reads_version: { kind: 'integer', defaulted: true },
   },
   sessions: {
     id: { kind: 'integer', generated: true },
@@ -131,7 +138,9 @@ type ValueOf<C> = C extends { values: readonly (infer V)[] }
       ? KindValue[K]
       : never;
 
-type ColumnType<C> = C extends { generated: true } ? Generated<ValueOf<C>> : ValueOf<C>;
+type ColumnType<C> = C extends { generated: true } | { defaulted: true }
+  ? Generated<ValueOf<C>>
+  : ValueOf<C>;
 
 type Columns = typeof tableColumns;
 

@@ -21,6 +21,13 @@ export function userStore(store: Store) {
     const [row] = await signInRow(uid, keyHash);
     return row && signInOfRow(row);
   };
+  const versionedRow = compiledOnce(store, 2, (uid: string, keyHash: Buffer) =>
+    db()
+      .selectFrom('users as u')
+      .leftJoin('sessions as s', (join) => join.on('s.key_hash', '=', keyHash))
+      .select([...signInColumns, 'u.reads_version as readsVersion'])
+      .where('u.uid', '=', uid),
+  );
   return {
     findByOpenid: (openid: string): Promise<UserRow | undefined> =>
       db().selectFrom('users').select(userColumns).where('openid', '=', openid).executeTakeFirst(),
@@ -63,6 +70,14 @@ export function userStore(store: Store) {
     },
     /** The user `uid` with the sign-in of the key's hash, in one query; undefined: no such user. */
     signInOf,
+    /** As `signInOf`, with the user's reads_version (see tables.ts). */
+    async signInWithVersion(
+      uid: string,
+      keyHash: Buffer,
+    ): Promise<{ signIn: SignInRow; version: number } | undefined> {
+      const [row] = await versionedRow(uid, keyHash);
+      return row && { signIn: signInOfRow(row), version: Number(row.readsVersion) };
+    },
     /** As `signInOf`, with the order `oid` and its paid payments read in the same query. */
     signInWithOrder: signInWithOrderStore(store),
     /** As `signInOf`, with a page of the user's orders (see signInWithPage.ts). */

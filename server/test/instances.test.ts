@@ -147,6 +147,50 @@ describe('one order whose requests alternate between two instances', () => {
   });
 });
 
+describe('replies an instance keeps, after a write on the other', () => {
+  it('answer what the other wrote, and only while the sign-in holds', async () => {
+    const user = await signInAcross('留存的回复');
+    const list = async (server: TestServer) =>
+      (
+        await server.call<Accepted<{ list: OrderListEntry[] }>>('GET', '/api/order?page=1', {
+          headers: user,
+        })
+      ).body.list;
+    const paid = async (server: TestServer, oid: string) =>
+      (
+        await server.call<Accepted<{ result: boolean }>>(
+          'GET',
+          `/api/transaction?scheme=1&oid=${oid}`,
+          { headers: user },
+        )
+      ).body;
+    expect(await list(first)).toEqual([]);
+    expect(await list(first)).toEqual([]);
+    const oid = await newOrder(second, user, '2016-06-16 16:16');
+    expect((await list(first)).map((entry) => entry.oid)).toEqual([oid]);
+    expect(await paid(first, oid)).toEqual({ status: true, result: false });
+
+    const params = (await pay(second, user, oid, '1')).body.params;
+    await second.call('POST', '/dev/wechat/pay', { body: { ...params, result: 'paid' } });
+    expect(await paid(first, oid)).toEqual({ status: true, result: true });
+    expect(await list(first)).toEqual([
+      expect.objectContaining({ oid, unlock: 1, commodity: '智能高级', status: true }),
+    ]);
+    const names = () =>
+      first.call<Accepted<{ list: NameEntry[] }>>('GET', `/api/names?oid=${oid}&scheme=1`, {
+        headers: user,
+      });
+    const kept = await names();
+    expect((await names()).body).toEqual(kept.body);
+
+    await second.call('DELETE', '/weChat/user', { headers: user });
+    for (const path of [`/api/names?oid=${oid}&scheme=1`, '/api/order?page=1']) {
+      const after = await first.call<Refused>('GET', path, { headers: user });
+      expect(after.body.err_code).toBe(-220003);
+    }
+  });
+});
+
 describe('money across two instances', () => {
   const rounds = [1, 2, 3, 4, 5];
 
