@@ -1,7 +1,7 @@
 import { ErrorCode, refuse, type Result, succeed } from '../result';
 import type { PagedOrder, PaidOrder } from '../store/orders';
 import type { Transact } from '../store/store';
-import type { SignInRow, UserRow, UserStore } from '../store/users';
+import type { SessionRow, SignInRow, UserRow, UserStore } from '../store/users';
 import { hashKey, newKey, newUid } from './keys';
 import type { WeChatIdentity, WeChatLogin } from './wechatLogin';
 
@@ -48,13 +48,13 @@ export function accountService(deps: AccountDeps) {
     }
   }
 
-  /** The user of a sign-in found for `uid`, while it is still good. */
-  async function signedIn(
+  /** The sign-in found for the user `uid` (undefined: no such user), while it is still good. */
+  async function liveSession(
     uid: string,
-    found: SignInRow | undefined,
-  ): Promise<Result<SignedInUser>> {
+    found: { session?: SessionRow } | undefined,
+  ): Promise<Result<SessionRow>> {
     if (!found) return refuse(ErrorCode.AuthFailed, '登录信息无效，请重新登录');
-    const { user, session } = found;
+    const { session } = found;
     if (!session || session.uid !== uid)
       return refuse(ErrorCode.AuthError, '登录已失效，请重新登录');
     const unused = now() - session.lastUsedAt;
@@ -63,7 +63,16 @@ export function accountService(deps: AccountDeps) {
       return refuse(ErrorCode.AuthError, '登录已失效，请重新登录');
     }
     if (unused >= touchEveryMs) await users.touchSession(session.id, now());
-    return succeed({ ...user, sessionId: session.id });
+    return succeed(session);
+  }
+
+  /** The user of a sign-in found for `uid`, while it is still good. */
+  async function signedIn(
+    uid: string,
+    found: SignInRow | undefined,
+  ): Promise<Result<SignedInUser>> {
+    const session = await liveSession(uid, found);
+    return session.ok ? succeed({ ...found!.user, sessionId: session.value.id }) : session;
   }
 
   return {
@@ -91,15 +100,16 @@ export function accountService(deps: AccountDeps) {
       return signedIn(uid, await users.signInOf(uid, hashKey(key)));
     },
 
-    /** As `authenticate`, with the version of what the user's reads answer (see tables.ts). */
+    /** As `authenticate`, answering only the user's id and the version of what the user's
+     * reads answer (see tables.ts). */
     async authenticateWithVersion(
       uid: string | undefined,
       key: string | undefined,
-    ): Promise<Result<{ user: SignedInUser; version: number }>> {
+    ): Promise<Result<{ uid: string; version: number }>> {
       if (!uid || !key) return notSignedIn;
-      const found = await users.signInWithVersion(uid, hashKey(key));
-      const user = await signedIn(uid, found?.signIn);
-      return user.ok ? succeed({ user: user.value, version: found!.version }) : user;
+      const found = await users.sessionWithVersion(uid, hashKey(key));
+      const session = await liveSession(uid, found);
+      return session.ok ? succeed({ uid, version: found!.version }) : session;
     },
 
     /** As `authenticate`, with the order `oid` (absent when there is none) read at once. */

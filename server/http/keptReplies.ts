@@ -39,8 +39,8 @@ export function keptReplies(accounts: AccountService) {
         signInHeader(request, 'key'),
       );
       if (!found.ok) return failureBody(found.failure);
-      const { user, version } = found.value;
-      const key = `${user.uid} ${request.url}`;
+      const { uid, version } = found.value;
+      const key = `${uid} ${request.url}`;
       const held = kept.get(key);
       // The kept body is the reply whatever the route's own reply type says.
       const send = (body: Buffer) => (reply as FastifyReply).type(jsonType).send(body);

@@ -1,5 +1,13 @@
 import { compiledOnce } from './compiledOnce';
-import { signInColumns, signInOfRow, type SignInRow, type UserRow } from './signInRows';
+import {
+  sessionColumns,
+  sessionOfRow,
+  type SessionRow,
+  signInColumns,
+  signInOfRow,
+  type SignInRow,
+  type UserRow,
+} from './signInRows';
 import { signInWithOrderStore } from './signInWithOrder';
 import { signInWithPageStore } from './signInWithPage';
 import type { Store } from './store';
@@ -25,7 +33,7 @@ export function userStore(store: Store) {
     db()
       .selectFrom('users as u')
       .leftJoin('sessions as s', (join) => join.on('s.key_hash', '=', keyHash))
-      .select([...signInColumns, 'u.reads_version as readsVersion'])
+      .select([...sessionColumns, 'u.reads_version as readsVersion'])
       .where('u.uid', '=', uid),
   );
   return {
@@ -70,13 +78,17 @@ export function userStore(store: Store) {
     },
     /** The user `uid` with the sign-in of the key's hash, in one query; undefined: no such user. */
     signInOf,
-    /** As `signInOf`, with the user's reads_version (see tables.ts). */
-    async signInWithVersion(
+    /** The sign-in of the key's hash with the reads_version of the user `uid` (see tables.ts),
+     * without the user's own columns; undefined: no such user. */
+    async sessionWithVersion(
       uid: string,
       keyHash: Buffer,
-    ): Promise<{ signIn: SignInRow; version: number } | undefined> {
+    ): Promise<{ session?: SessionRow; version: number } | undefined> {
       const [row] = await versionedRow(uid, keyHash);
-      return row && { signIn: signInOfRow(row), version: Number(row.readsVersion) };
+      if (!row) return undefined;
+      const session = sessionOfRow(row);
+      const version = Number(row.readsVersion);
+      return session ? { session, version } : { version };
     },
     /** As `signInOf`, with the order `oid` and its paid payments read in the same query. */
     signInWithOrder: signInWithOrderStore(store),
