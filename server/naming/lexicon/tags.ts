@@ -28,6 +28,9 @@ export type Tag =
 /**
  * Our own tagging of the dictionary's characters; a character may have several tags. Some have
  * none, since they read well only in a few words: 则 (以身作则), 作, 创, 延, 迢 (迢迢), 旋, 予, 绽.
+ * Those of `word` are good name characters that beside any other of a kind make two nice
+ * characters side by side, not a phrase (俪遐, 彰益, 韫臻, 曦友, 渊栋, 茵兆, 园诺, 清策, 羽黛, 瞻宇):
+ * no pair of kinds takes them, and they stand in names only alone or as a line gives them.
  */
 export const tagged: Record<Tag, string> = {
   virtue:
@@ -75,8 +78,8 @@ export const tagged: Record<Tag, string> = {
  * gem or a bird (月瑶, 云鹤), learning in nature (诗雨, 韶华, 书香), grace in words (清音), the
  * weather over water (江月, 润雨), a chant of a bird (咏鹤, 咏燕), a bird of its season or hour
  * (新燕, 秋雁, 晨莺; not the phoenix, nor 夏), the charm that ends a girl's name after a quality, a
- * light, a virtue, a plant, a gem, the sky, a season or good fortune (雅婷, 晓婷, 佳妮; never first,
- * as in 婷砚, 妮言, 娜伊, nor after a hill, water or learning, as in 园娜), a thousand sights of
+ * light, a virtue, a plant, a gem, the sky, a season or good fortune (雅婷, 晓婷, 佳妮, and so
+ * the girls' characters that only end a name: 雅妍, 静姝, 淑媛; never first, as in 娅心, 婷砚, 妮言, 娜伊, nor after a hill, water or learning, as in 园娜), a thousand sights of
  * the weather (千雪, 千霞; not 千净), the calm of peace (晏清, 晏然; not 晏瑙) and water and its
  * clearness (潭清, 湖静; water with any other grace reads as nothing: 沫含, 洛欢, 湖惜).
  */
