@@ -85,6 +85,47 @@ describe('two characters that read as a phrase', () => {
     },
   );
 
+  it.each([
+    ['俪遐', false],
+    ['彰益', false],
+    ['韫臻', false],
+    ['曦友', false],
+    ['映遐', false],
+    ['渊栋', false],
+    ['茵兆', false],
+    ['园诺', false],
+    ['清策', false],
+    ['羽黛', false],
+    ['瞻宇', false],
+    ['乔荔', false],
+    ['跃腾', false],
+    ['娅容', false],
+    ['娅心', false],
+    ['影娜', false],
+    ['雅妍', true],
+    ['静姝', true],
+    ['淑媛', true],
+    ['晓妍', true],
+    ['婉婷', true],
+    ['昱辰', true],
+    ['玥瑶', true],
+    ['翔宇', true],
+    ['睿哲', true],
+    ['宏伟', true],
+  ])(
+    '%s, two characters side by side or a girl’s name that ends on its charm: %s',
+    (given, reads) => {
+      expect(readsAsPhrase(given[0]!, given[1]!)).toBe(reads);
+    },
+  );
+
+  it.each([...tagged.word])('%s, of words of its own, our pairing joins to nothing', (char) => {
+    const tags = Object.entries(tagged).filter(([, chars]) => chars.includes(char));
+    expect(tags.map(([tag]) => tag)).toEqual(['word']);
+    expect([...'明清玉松德文'].some((other) => readsAsPhrase(char, other))).toBe(false);
+    expect([...'明清玉松德文婷'].some((other) => readsAsPhrase(other, char))).toBe(false);
+  });
+
   it('tags only characters of the dictionary', () => {
     const known = new Set(dictionary.chars.map((char) => char.value));
     expect([...Object.values(tagged).join('')].filter((char) => !known.has(char))).toEqual([]);
