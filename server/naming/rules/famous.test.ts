@@ -19,6 +19,7 @@ describe('names that recall a famous person or a well-known character', () => {
     ['周', '树人', '周树人', 'the whole name', plain('zhōu', 'shù', 'rén')],
     ['刘', '光武', '光武', "an emperor's title", plain('liú', 'guāng', 'wǔ')],
     ['赵', '真宗', '真宗', "an emperor's title", plain('zhào', 'zhēn', 'zōng')],
+    ['王', '雍正', '雍正', 'a reign title', plain('wáng', 'yōng', 'zhèng')],
   ])('%s%s recalls %s: %s', (surname, given, famous, _why, syllables) => {
     expect(famousMatch(surname, given, syllables)).toBe(famous);
   });
