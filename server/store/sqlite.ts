@@ -11,6 +11,23 @@ import { writerDialect } from './writerDialect';
 import { writerThread } from './writerThread';
 
 /** Each entry brings the schema from the version before it (PRAGMA user_version) to the next. */
+/**
+ * Triggers that raise the reads_version of the user a row of `table` belongs to, on every insert,
+ * update and delete; `owner` says who that is for the row `OLD` or `NEW`.
+ */
+function readsRaisedBy(table: string, owner: (row: 'OLD' | 'NEW') => string): string {
+  const rows = { INSERT: ['NEW'], UPDATE: ['OLD', 'NEW'], DELETE: ['OLD'] } as const;
+  return Object.entries(rows)
+    .map(
+      ([event, changed]) =>
+        `CREATE TRIGGER ${table}_${event.toLowerCase()}_reads AFTER ${event} ON ${table} BEGIN
+    UPDATE users SET reads_version = reads_version + 1
+    WHERE ${changed.map((row) => `uid = ${owner(row)}`).join(' OR ')};
+  END;`,
+    )
+    .join('\n  ');
+}
+
 export const sqliteMigrations: string[] = [
   `
   CREATE TABLE users (
@@ -188,51 +205,10 @@ export const sqliteMigrations: string[] = [
   // user holds while the version it was made at does.
   `
   ALTER TABLE users ADD COLUMN reads_version INTEGER NOT NULL DEFAULT 0;
-  CREATE TRIGGER orders_inserted_reads AFTER INSERT ON orders BEGIN
-    UPDATE users SET reads_version = reads_version + 1 WHERE uid = NEW.uid;
-  END;
-  CREATE TRIGGER orders_updated_reads AFTER UPDATE ON orders BEGIN
-    UPDATE users SET reads_version = reads_version + 1 WHERE uid IN (OLD.uid, NEW.uid);
-  END;
-  CREATE TRIGGER orders_deleted_reads AFTER DELETE ON orders BEGIN
-    UPDATE users SET reads_version = reads_version + 1 WHERE uid = OLD.uid;
-  END;
-  CREATE TRIGGER payments_inserted_reads AFTER INSERT ON payments BEGIN
-    UPDATE users SET reads_version = reads_version + 1
-    WHERE uid IN (SELECT uid FROM orders WHERE oid = NEW.oid);
-  END;
-  CREATE TRIGGER payments_updated_reads AFTER UPDATE ON payments BEGIN
-    UPDATE users SET reads_version = reads_version + 1
-    WHERE uid IN (SELECT uid FROM orders WHERE oid IN (OLD.oid, NEW.oid));
-  END;
-  CREATE TRIGGER payments_deleted_reads AFTER DELETE ON payments BEGIN
-    UPDATE users SET reads_version = reads_version + 1
-    WHERE uid IN (SELECT uid FROM orders WHERE oid = OLD.oid);
-  END;
-  CREATE TRIGGER order_names_inserted_reads AFTER INSERT ON order_names BEGIN
-    UPDATE users SET reads_version = reads_version + 1
-    WHERE uid IN (SELECT uid FROM orders WHERE oid = NEW.oid);
-  END;
-  CREATE TRIGGER order_names_updated_reads AFTER UPDATE ON order_names BEGIN
-    UPDATE users SET reads_version = reads_version + 1
-    WHERE uid IN (SELECT uid FROM orders WHERE oid IN (OLD.oid, NEW.oid));
-  END;
-  CREATE TRIGGER order_names_deleted_reads AFTER DELETE ON order_names BEGIN
-    UPDATE users SET reads_version = reads_version + 1
-    WHERE uid IN (SELECT uid FROM orders WHERE oid = OLD.oid);
-  END;
-  CREATE TRIGGER desk_assignments_inserted_reads AFTER INSERT ON desk_assignments BEGIN
-    UPDATE users SET reads_version = reads_version + 1
-    WHERE uid IN (SELECT uid FROM orders WHERE oid = NEW.oid);
-  END;
-  CREATE TRIGGER desk_assignments_updated_reads AFTER UPDATE ON desk_assignments BEGIN
-    UPDATE users SET reads_version = reads_version + 1
-    WHERE uid IN (SELECT uid FROM orders WHERE oid IN (OLD.oid, NEW.oid));
-  END;
-  CREATE TRIGGER desk_assignments_deleted_reads AFTER DELETE ON desk_assignments BEGIN
-    UPDATE users SET reads_version = reads_version + 1
-    WHERE uid IN (SELECT uid FROM orders WHERE oid = OLD.oid);
-  END;
+  ${readsRaisedBy('orders', (row) => `${row}.uid`)}
+  ${readsRaisedBy('payments', (row) => `(SELECT uid FROM orders WHERE oid = ${row}.oid)`)}
+  ${readsRaisedBy('order_names', (row) => `(SELECT uid FROM orders WHERE oid = ${row}.oid)`)}
+  ${readsRaisedBy('desk_assignments', (row) => `(SELECT uid FROM orders WHERE oid = ${row}.oid)`)}
   `,
 ];
 
