@@ -10,7 +10,6 @@ import type { Tables } from './tables';
 import { writerDialect } from './writerDialect';
 import { writerThread } from './writerThread';
 
-/** Each entry brings the schema from the version before it (PRAGMA user_version) to the next. */
 /**
  * Triggers that raise the reads_version of the user a row of `table` belongs to, on every insert,
  * update and delete; `owner` says who that is for the row `OLD` or `NEW`.
@@ -28,6 +27,7 @@ function readsRaisedBy(table: string, owner: (row: 'OLD' | 'NEW') => string): st
     .join('\n  ');
 }
 
+/** Each entry brings the schema from the version before it (PRAGMA user_version) to the next. */
 export const sqliteMigrations: string[] = [
   `
   CREATE TABLE users (
