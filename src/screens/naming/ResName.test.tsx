@@ -39,10 +39,14 @@ beforeEach(() => {
 
 const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 
+/** One frame: the cards below the first screenful are drawn in the one after the analysis. */
+const FRAME_MS = 16;
+
 async function open(params: Params = PARAMS) {
   const nav = stubNav('ResName', params);
   const view = render(<ResName nav={nav} />);
   await advance(300);
+  await advance(FRAME_MS);
   return { nav, ...view };
 }
 
@@ -60,6 +64,9 @@ describe('loading', () => {
     await advance(1);
     expect(info).toHaveBeenCalledWith('A1', '1', '子涵');
     expect(screen.getByText('姓名王子涵的得分')).toBeOnTheScreen();
+    expect(screen.queryByText('天格（5）解释')).toBeNull();
+    await advance(FRAME_MS);
+    expect(screen.getByText('天格（5）解释')).toBeOnTheScreen();
   });
 
   test('leaving within 300 ms cancels the load', async () => {

@@ -2,6 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/Nav';
+import { AfterFirstFrame } from '../../components/AfterFirstFrame';
 import { FooterBar, type FooterItem } from '../../components/FooterBar';
 import { NamedAPI } from '../../services/api/NamedAPI';
 import type { GridHint, GridReading, NameChar, NameReport } from '../../../wire';
@@ -204,7 +205,7 @@ export class ResName extends Component<ScreenProps<'ResName'>, State> {
             <View style={styles.band}>
               <Text style={styles.bandText}>{`姓名 (${name}) 的分析`}</Text>
             </View>
-            {this._renderCards(report)}
+            <AfterFirstFrame>{this._renderCards(report)}</AfterFirstFrame>
           </View>
         </ScrollView>
         {this.props.nav.getParam('upgrade', false) === true && (

@@ -17,8 +17,9 @@ import { SchemeNameRow } from './SchemeNameRow';
 import { birthToMinutes, lackingText, pillarsLine } from './schemeText';
 
 const UPGRADE = 'upgrade';
-// A phone shows about six names below the header; the list draws the rest after its first paint.
-const ROWS_DRAWN_FIRST = 8;
+// A phone of 844 points shows five or six names below the details; the list draws the rest after
+// its first paint.
+const ROWS_DRAWN_FIRST = 6;
 
 type State = LoadDialogs & { loading: boolean; list: NameEntry[] };
 
