@@ -16,8 +16,8 @@ export const PAYMENTS_PER_SECOND = 20;
 export const WORKERS_WITH_PAYMENTS = [1, 4];
 const OPEN_MS = 3000;
 const PACED_MS = 3000;
-const BESIDE_BARE_TURNS = 3;
-const BESIDE_BARE_MS = 2000;
+const TURNS = 3;
+const TURN_MS = 2000;
 
 export type Route = keyof Reads;
 type ByRoute<T> = Record<Route, T>;
@@ -52,23 +52,18 @@ async function storeFigures(
   const open: Partial<ByRoute<LoadResult>> = {};
   const paced: Partial<ByRoute<LoadResult>> = {};
   for (const [route, call] of routes(reads)) {
-    if (!bare) {
-      progress(`server, ${label}: ${route} from ${CONNECTIONS} connections, ${OPEN_MS / 1000} s`);
-      open[route] = await threadedClosedLoad(base, call, CONNECTIONS, OPEN_MS);
-      continue;
-    }
-    // In turns with the bare server, so that a change in the machine's load falls on both.
+    // In turns, each side's median: the first turn of a fresh process warms its code up, and with
+    // a bare server beside it a change in the machine's load falls on both.
     const server: LoadResult[] = [];
     const bareRuns: LoadResult[] = [];
-    for (let turn = 1; turn <= BESIDE_BARE_TURNS; turn += 1) {
-      progress(
-        `server, ${label}, then bare node:http: ${route}, turn ${turn} of ${BESIDE_BARE_TURNS}`,
-      );
-      server.push(await threadedClosedLoad(base, call, CONNECTIONS, BESIDE_BARE_MS));
-      bareRuns.push(await threadedClosedLoad(bare.base, call, CONNECTIONS, BESIDE_BARE_MS));
+    for (let turn = 1; turn <= TURNS; turn += 1) {
+      const beside = bare ? ', then bare node:http' : '';
+      progress(`server, ${label}${beside}: ${route}, turn ${turn} of ${TURNS}`);
+      server.push(await threadedClosedLoad(base, call, CONNECTIONS, TURN_MS));
+      if (bare) bareRuns.push(await threadedClosedLoad(bare.base, call, CONNECTIONS, TURN_MS));
     }
     open[route] = medianRun(server);
-    bare.figures[route] = medianRun(bareRuns);
+    if (bare) bare.figures[route] = medianRun(bareRuns);
   }
   for (const [route, call] of routes(reads)) {
     progress(`server, ${label}: ${route} paced at ${PACED_RATE}/s, ${PACED_MS / 1000} s`);
