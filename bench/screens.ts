@@ -59,8 +59,10 @@ async function signInAsNewUser(page: Page): Promise<void> {
     route.continue({ postData: { ...route.request().postDataJSON(), nickname } }),
   );
   await onTop(page, '微信登录').click();
+  // Waited for from before the tap: a reply that comes back within the tap is not missed.
+  const authorized = page.waitForResponse(pattern);
   await page.getByTestId('wechat-sheet').getByText('同意', { exact: true }).click();
-  await page.waitForResponse(pattern);
+  await authorized;
   await page.unroute(pattern);
 }
 
