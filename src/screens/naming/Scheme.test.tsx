@@ -130,6 +130,24 @@ describe('the loaded list', () => {
     expect(textsIn(row('王子涵，90分'))).toEqual(['wáng', '王', 'zǐ', '子', '', '涵', '90', '分']);
   });
 
+  test('a long list draws six names with its first frame and the rest in the next', async () => {
+    const list = Array.from('一二三四五六七八九十', (character, n) => ({
+      fn: `子${character}`,
+      pinyin: {},
+      score: 90 - n,
+    }));
+    names.mockResolvedValue({ status: true, list });
+    await open();
+    const labels = () =>
+      screen
+        .getAllByRole('button', { name: /分$/ })
+        .map((button) => String(button.props.accessibilityLabel));
+    const all = list.map(({ fn, score }) => `王${fn}，${score}分`);
+    expect(labels()).toEqual(all.slice(0, 6));
+    await advance(16);
+    expect(labels()).toEqual(all);
+  });
+
   test('an empty list shows the header and the detail panel and no name rows', async () => {
     names.mockResolvedValue({ status: true, list: [] });
     await open();

@@ -1,11 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import Octicons from '@expo/vector-icons/Octicons';
 import { Component } from 'react';
-import { FlatList, type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/Nav';
 import type { OrderInfo } from '../../navigation/routeParams';
 import { ActionButton } from '../../components/ActionButton';
+import { AfterFirstFrame } from '../../components/AfterFirstFrame';
 import { FooterBar, type FooterItem } from '../../components/FooterBar';
 import { NamedAPI } from '../../services/api/NamedAPI';
 import type { BaziReport, NameEntry } from '../../../wire';
@@ -17,8 +18,8 @@ import { SchemeNameRow } from './SchemeNameRow';
 import { birthToMinutes, lackingText, pillarsLine } from './schemeText';
 
 const UPGRADE = 'upgrade';
-// A phone of 844 points shows five or six names below the details; the list draws the rest after
-// its first paint.
+// A phone of 844 points shows five or six names below the details; the rest of a list (10 to 24
+// names) comes in the frame after.
 const ROWS_DRAWN_FIRST = 6;
 
 type State = LoadDialogs & { loading: boolean; list: NameEntry[] };
@@ -156,9 +157,10 @@ export class Scheme extends Component<ScreenProps<'Scheme'>, State> {
     );
   }
 
-  _renderItem = ({ item, index }: ListRenderItemInfo<NameEntry>) => (
+  _renderRow = (entry: NameEntry, index: number) => (
     <SchemeNameRow
-      entry={item}
+      key={`${entry.fn}-${index}`}
+      entry={entry}
       ln={this.info.ln}
       py={this.info.py}
       last={index === this.state.list.length - 1}
@@ -191,20 +193,16 @@ export class Scheme extends Component<ScreenProps<'Scheme'>, State> {
     const { list } = this.state;
     return (
       <View style={styles.screen}>
-        <FlatList
-          style={styles.page}
-          contentContainerStyle={styles.pageContent}
-          data={list}
-          keyExtractor={(entry, index) => `${entry.fn}-${index}`}
-          renderItem={this._renderItem}
-          initialNumToRender={ROWS_DRAWN_FIRST}
-          ListHeaderComponent={
-            <>
-              {this._renderHeader()}
-              {this._renderDetail()}
-            </>
-          }
-        />
+        <ScrollView style={styles.page} contentContainerStyle={styles.pageContent}>
+          {this._renderHeader()}
+          {this._renderDetail()}
+          {list.slice(0, ROWS_DRAWN_FIRST).map(this._renderRow)}
+          <AfterFirstFrame>
+            {list
+              .slice(ROWS_DRAWN_FIRST)
+              .map((entry, index) => this._renderRow(entry, ROWS_DRAWN_FIRST + index))}
+          </AfterFirstFrame>
+        </ScrollView>
         {this.upgrade && this._renderFooter()}
       </View>
     );
