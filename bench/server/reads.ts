@@ -56,8 +56,8 @@ async function storeFigures(
     // a bare server beside it a change in the machine's load falls on both.
     const server: LoadResult[] = [];
     const bareRuns: LoadResult[] = [];
+    const beside = bare ? ', then bare node:http' : '';
     for (let turn = 1; turn <= TURNS; turn += 1) {
-      const beside = bare ? ', then bare node:http' : '';
       progress(`server, ${label}${beside}: ${route}, turn ${turn} of ${TURNS}`);
       server.push(await threadedClosedLoad(base, call, CONNECTIONS, TURN_MS));
       if (bare) bareRuns.push(await threadedClosedLoad(bare.base, call, CONNECTIONS, TURN_MS));
